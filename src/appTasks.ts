@@ -1,0 +1,86 @@
+import { storage } from '@/platform'
+import { getSetting } from '@/api/common'
+import { selectChatCount, selectServiceChatCount } from '@/api/chat'
+import { orderTypeCount } from '@/api/help'
+import { isOk, isStatusOk } from '@/api/envelopes'
+import { checkAppUpdate } from '@/mixins/appUpdate'
+import { useTabBarStore } from '@/store'
+
+export const POLL_INTERVAL = 30000
+
+/** The nine settings App copies into the store on every show. */
+export const cachedSettings: ReadonlyArray<readonly [number, string]> = [
+  [602, 'chatSearchKeys'],
+  [262, 'XCXIsSelect'],
+  [613, 'kefu'],
+  [614, 'kefuPhone'],
+  [638, 'kefuUrl'],
+  [612, 'kefuAppId'],
+  [45, 'userAppId'],
+  [239, 'shopAppId'],
+  [303, 'masterAppId'],
+]
+
+const num = (v: unknown) => Number(v) || 0
+
+export async function pollMessages(): Promise<void> {
+  const store = useTabBarStore()
+  if (!storage.get('userId')) return store.setMessageBadge(0)
+  try {
+    const [chats, service] = await Promise.all([selectChatCount(), selectServiceChatCount()])
+    if (!isOk(chats)) return
+    const chatCount = num(chats.data?.chatCount)
+    const messageCount = num(chats.data?.messageCount)
+    storage.set('messageCount', messageCount)
+    let serviceCount = 0
+    if (isStatusOk(service)) {
+      serviceCount = num(service.data)
+      storage.set('adminmessageCount', serviceCount)
+    }
+    store.setMessageBadge(chatCount + messageCount + serviceCount)
+  } catch (err) {
+    console.error('消息轮询失败:', err)
+  }
+}
+
+export async function pollOrders(): Promise<void> {
+  const userId = storage.get('userId')
+  if (!userId) return
+  try {
+    const res = await orderTypeCount(userId)
+    if (isOk(res)) useTabBarStore().setOrderBadge(num(res.data?.all))
+  } catch (err) {
+    console.error('订单轮询失败:', err)
+  }
+}
+
+/** Runs at once, then every 30 s; the timer joins `timers`. */
+export function startPolling(timers: ReturnType<typeof setInterval>[], poll: () => Promise<void>): void {
+  void poll()
+  timers.push(setInterval(() => void poll(), POLL_INTERVAL))
+}
+
+/** Stores each setting that has a value; a failed or empty answer keeps what was stored. */
+export function loadConfig(): Promise<void[]> {
+  return Promise.all(
+    cachedSettings.map(async ([n, key]) => {
+      try {
+        const res = await getSetting(n)
+        const value = res?.data?.value
+        if (!isOk(res) || value === '' || value === 0 || value === false || value === null || value === undefined) return
+        // The review switch counts as on whenever the setting holds anything.
+        storage.set(key, key === 'XCXIsSelect' ? '是' : value)
+      } catch (err) {
+        console.error(`加载${key}失败:`, err)
+      }
+    }),
+  )
+}
+
+export async function silentCheckUpdate(): Promise<boolean> {
+  try {
+    return await checkAppUpdate(true, true)
+  } catch {
+    return false
+  }
+}

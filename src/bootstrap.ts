@@ -1,0 +1,15 @@
+import { createApp, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import { installRoutes, startApp } from '@/framework'
+import { routes } from '@/routes'
+import { screens } from '@/screens'
+
+/** Mounts App with the store and the route table, then starts it. */
+export async function mountApp(root: Component, el: Element | string) {
+  installRoutes(routes, screens)
+  const vm = createApp(root)
+  vm.use(createPinia())
+  vm.mount(el)
+  await startApp()
+  return vm
+}

@@ -1,0 +1,42 @@
+import { app } from '@/platform'
+
+export interface BuildConfig {
+  APIHOST: string
+  APIHOST1: string
+  APIHOST4: string
+  APIHOST5: string
+  WSHOST: string
+  WSHOST1: string
+  ENV_TAG: string
+  /** The public base address of the platform's web files. */
+  FILEHOST: string
+}
+
+/**
+ * Build settings. The API host comes from API_HOST at build time; a build without it talks to
+ * the origin it was served from. The web hosts default to the API host.
+ */
+export function buildConfig(): BuildConfig {
+  const host = (__API_HOST__ || app.pageOrigin()).replace(/\/+$/, '')
+  const ws = host.replace(/^http/, 'ws')
+  return {
+    APIHOST: `${host}/kvo_fast`,
+    APIHOST1: `${host}/kvo_fast`,
+    APIHOST4: __WEB_HOST__ || host,
+    APIHOST5: __MASTER_WEB_HOST__ || host,
+    WSHOST: `${ws}/wss/websocket/`,
+    WSHOST1: `${ws}/wss/chatSocket/`,
+    ENV_TAG: 'prod',
+    FILEHOST: __FILE_HOST__ || host,
+  }
+}
+
+/** A build setting by key; "a.b" reads field b of entry a. */
+export function config(key: string): unknown {
+  let value: unknown = buildConfig()
+  for (const part of key.split('.')) {
+    if (value === null || typeof value !== 'object') return undefined
+    value = (value as Record<string, unknown>)[part]
+  }
+  return value
+}

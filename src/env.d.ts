@@ -1,0 +1,4 @@
+declare const __API_HOST__: string
+declare const __WEB_HOST__: string
+declare const __MASTER_WEB_HOST__: string
+declare const __FILE_HOST__: string

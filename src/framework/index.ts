@@ -1,0 +1,8 @@
+export * from './router'
+export * from './lifecycle'
+export * from './appLifecycle'
+export * from './url'
+export { $on, $once, $off, $emit, useAppEvent, EventChannel } from './events'
+export type { PageRecord, Query } from './context'
+export type { RouteEntry, WindowDefaults } from './routeTypes'
+export { default as Shell } from './Shell.vue'

@@ -1,0 +1,272 @@
+import { computed, markRaw, shallowReactive, type Component } from 'vue'
+import { app } from '@/platform'
+import type { RouteEntry } from './routeTypes'
+import { emptyHooks, type PageHooks, type PageRecord, type Query } from './context'
+import { EventChannel } from './events'
+import { parseUrl } from './url'
+
+export type ScreenLoader = () => Promise<unknown>
+
+interface RouterState {
+  table: Map<string, RouteEntry>
+  screens: Record<string, ScreenLoader>
+  launchPath: string
+}
+
+const state: RouterState = { table: new Map(), screens: {}, launchPath: '/' }
+const stack = shallowReactive<PageRecord[]>([])
+const tabPages = shallowReactive<PageRecord[]>([])
+let nextId = 1
+
+/** Every screen that is alive: the stack and the tab screens kept below it. */
+export const alivePages = computed(() => [...tabPages.filter((t) => !stack.includes(t)), ...stack])
+export const topPage = computed<PageRecord | undefined>(() => stack[stack.length - 1])
+
+export function installRoutes(routes: RouteEntry[], screens: Record<string, ScreenLoader>): void {
+  state.table = new Map(routes.map((r) => [r.path, r]))
+  state.screens = screens
+  state.launchPath = routes[0]?.path ?? '/'
+}
+
+export function routeEntry(path: string): RouteEntry | undefined {
+  return state.table.get(path)
+}
+
+export function launchPath(): string {
+  return state.launchPath
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return [...stack]
+}
+
+/** Runs a screen's handlers; one failing handler neither stops the others nor the navigation. */
+function run<K extends keyof PageHooks>(page: PageRecord, kind: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
+  const results: unknown[] = []
+  for (const hook of [...page.hooks[kind]] as Array<(...a: unknown[]) => unknown>) {
+    try {
+      const out = hook(...args)
+      if (out instanceof Promise) out.catch((err) => console.error(`${page.route} ${kind}:`, err))
+      results.push(out)
+    } catch (err) {
+      console.error(`${page.route} ${kind}:`, err)
+    }
+  }
+  return results
+}
+
+export function showPage(page: PageRecord | undefined): void {
+  if (!page || page.visible || page.unloaded) return
+  page.visible = true
+  run(page, 'show')
+}
+
+export function hidePage(page: PageRecord | undefined): void {
+  if (!page || !page.visible) return
+  page.visible = false
+  run(page, 'hide')
+}
+
+function unloadPage(page: PageRecord): void {
+  hidePage(page)
+  page.unloaded = true
+  run(page, 'unload')
+}
+
+function fail(method: string, message: string): Error {
+  return new Error(`${method}:fail ${message}`)
+}
+
+interface Resolved {
+  entry: RouteEntry
+  query: Query
+  url: string
+  component: Component
+}
+
+async function resolve(method: string, url: string): Promise<Resolved> {
+  const { path, query } = parseUrl(url)
+  const entry = state.table.get(path)
+  const loader = state.screens[path]
+  if (!entry || !loader) throw fail(method, `page "${path}" is not found`)
+  const mod = (await loader()) as { default: Component }
+  return { entry, query, url, component: mod.default }
+}
+
+function createPage(r: Resolved, channel: EventChannel): PageRecord {
+  let markMounted!: () => void
+  const mounted = new Promise<void>((res) => (markMounted = res))
+  return shallowReactive<PageRecord>({
+    id: nextId++,
+    route: r.entry.path,
+    url: r.url,
+    query: r.query,
+    entry: r.entry,
+    component: markRaw(r.component),
+    hooks: emptyHooks(),
+    channel: markRaw(channel),
+    title: r.entry.title ?? '',
+    refreshing: false,
+    visible: false,
+    loaded: false,
+    unloaded: false,
+    scrollEl: null,
+    share: null,
+    mounted,
+    markMounted,
+  })
+}
+
+async function loadAndShow(page: PageRecord): Promise<void> {
+  await page.mounted
+  if (page.unloaded) return
+  page.loaded = true
+  run(page, 'load', { ...page.query })
+  if (topPage.value === page) showPage(page)
+  run(page, 'ready')
+}
+
+function syncAddress(): void {
+  const top = topPage.value
+  if (top) app.showRoute(top.url)
+}
+
+export interface NavigateOptions {
+  /** Listeners for what the opened screen emits on its channel. */
+  events?: Record<string, (payload: never) => void>
+}
+
+export async function navigateTo(url: string, options: NavigateOptions = {}): Promise<{ eventChannel: EventChannel }> {
+  const r = await resolve('navigateTo', url)
+  if (r.entry.tab) throw fail('navigateTo', 'can not navigateTo a tabbar page')
+  const [openerSide, openedSide] = EventChannel.pair()
+  for (const [name, fn] of Object.entries(options.events ?? {})) openerSide.on(name, fn)
+  const page = createPage(r, openedSide)
+  hidePage(topPage.value)
+  stack.push(page)
+  syncAddress()
+  await loadAndShow(page)
+  return { eventChannel: openerSide }
+}
+
+export async function redirectTo(url: string): Promise<void> {
+  const r = await resolve('redirectTo', url)
+  if (r.entry.tab) throw fail('redirectTo', 'can not redirectTo a tabbar page')
+  const old = topPage.value
+  if (old) {
+    unloadPage(old)
+    stack.splice(stack.indexOf(old), 1)
+  }
+  const page = createPage(r, new EventChannel())
+  stack.push(page)
+  syncAddress()
+  await loadAndShow(page)
+}
+
+/** Closes `delta` screens from the top; the bottom screen always stays. */
+export async function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  const count = Math.min(Math.max(options.delta ?? 1, 1), stack.length - 1)
+  if (count <= 0) return
+  for (let i = 0; i < count; i++) {
+    const page = stack[stack.length - 1]
+    unloadPage(page)
+    stack.pop()
+  }
+  syncAddress()
+  showPage(topPage.value)
+}
+
+export async function switchTab(url: string): Promise<void> {
+  const path = parseUrl(url).path
+  const entry = state.table.get(path)
+  if (!entry?.tab) throw fail('switchTab', `page "${path}" is not a tab`)
+  let tab = tabPages.find((t) => t.route === path)
+  const component = tab ? null : (await resolve('switchTab', path)).component
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const page = stack[i]
+    if (page === tab) continue
+    if (page.entry.tab) hidePage(page)
+    else unloadPage(page)
+  }
+  stack.splice(0, stack.length)
+  if (tab) {
+    stack.push(tab)
+    syncAddress()
+    showPage(tab)
+    return
+  }
+  tab = createPage({ entry, query: {}, url: path, component: component! }, new EventChannel())
+  tabPages.push(tab)
+  stack.push(tab)
+  syncAddress()
+  await loadAndShow(tab)
+}
+
+export async function reLaunch(url: string): Promise<void> {
+  const r = await resolve('reLaunch', url)
+  closeAll()
+  const page = createPage(r.entry.tab ? { ...r, query: {}, url: r.entry.path } : r, new EventChannel())
+  if (r.entry.tab) tabPages.push(page)
+  stack.push(page)
+  syncAddress()
+  await loadAndShow(page)
+}
+
+function closeAll(): void {
+  for (let i = stack.length - 1; i >= 0; i--) unloadPage(stack[i])
+  for (const tab of tabPages) if (!tab.unloaded) unloadPage(tab)
+  stack.splice(0, stack.length)
+  tabPages.splice(0, tabPages.length)
+}
+
+/** The system back key: a screen may keep itself open; a tab screen leaves the app. */
+export function pressBack(): void {
+  const top = topPage.value
+  if (!top) return
+  if (run(top, 'backPress').some((r) => r === true)) return
+  if (top.entry.tab || stack.length === 1) app.exit()
+  else void navigateBack()
+}
+
+/** The pull-down gesture, honoured only where the route enables it. */
+export function startPullDownRefresh(page: PageRecord | undefined = topPage.value): void {
+  if (!page?.entry.pullDownRefresh) {
+    if (page) page.refreshing = false
+    return
+  }
+  page.refreshing = true
+  run(page, 'pullDownRefresh')
+}
+
+export function stopPullDownRefresh(): void {
+  for (const page of alivePages.value) page.refreshing = false
+}
+
+export function reachBottom(page: PageRecord | undefined = topPage.value): void {
+  if (page) run(page, 'reachBottom')
+}
+
+export function pageScrolled(page: PageRecord, scrollTop: number): void {
+  run(page, 'pageScroll', { scrollTop })
+}
+
+export function setNavigationBarTitle(options: { title: string }): void {
+  const top = topPage.value
+  if (top) top.title = options.title
+}
+
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  const el = topPage.value?.scrollEl
+  if (el) el.scrollTop = options.scrollTop
+}
+
+export function topVisibility(visible: boolean): void {
+  if (visible) showPage(topPage.value)
+  else hidePage(topPage.value)
+}
+
+/** Forgets every screen without running their handlers: for a fresh app in tests. */
+export function resetRouter(): void {
+  closeAll()
+  nextId = 1
+}

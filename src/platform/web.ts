@@ -1,0 +1,498 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+import type {
+  ActionSheetResult, AppState, Canvas2D, ChosenMedia, DownloadTask, Feedback, HttpRequest, HttpResponse,
+  KeyValueStore, OpenOutcome, Platform, PrivacyPrompt, SocketTask, SystemInfo, UploadRequest, WaitingDialog,
+} from './types'
+
+const missing = (what: string) => Promise.reject({ errMsg: `${what}:fail not supported` })
+const notOk = (errMsg: string): Promise<OpenOutcome> => Promise.resolve({ ok: false, errMsg })
+
+/** Each key under its own name in localStorage, the value as JSON text. */
+export function webStorage(ls: Storage = window.localStorage): KeyValueStore {
+  return {
+    get<T>(key: string): T | '' {
+      const text = ls.getItem(key)
+      if (text === null) return ''
+      try {
+        return JSON.parse(text) as T
+      } catch {
+        return text as T
+      }
+    },
+    set: (key, value) => ls.setItem(key, JSON.stringify(value ?? null)),
+    remove: (key) => ls.removeItem(key),
+    keys: () => Array.from({ length: ls.length }, (_, i) => ls.key(i)!),
+    clear: () => ls.clear(),
+  }
+}
+
+async function request(req: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? 60000)
+  try {
+    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: controller.signal })
+    return { status: res.status, text: await res.text() }
+  } catch (err) {
+    throw { errMsg: `request:fail ${String(err)}` }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function uploadFile(req: UploadRequest): Promise<HttpResponse> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? 60000)
+  try {
+    const blob = await (await fetch(req.filePath)).blob()
+    const form = new FormData()
+    for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+    form.append(req.name, blob, fileNames.get(req.filePath) ?? 'file')
+    const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal: controller.signal })
+    return { status: res.status, text: await res.text() }
+  } catch (err) {
+    throw { errMsg: `uploadFile:fail ${String(err)}` }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function downloadFile(url: string): DownloadTask {
+  const controller = new AbortController()
+  const listeners: Array<(p: number) => void> = []
+  const result = (async () => {
+    const res = await fetch(url, { signal: controller.signal })
+    const total = Number(res.headers.get('content-length')) || 0
+    const reader = res.body?.getReader()
+    const chunks: Uint8Array[] = []
+    let received = 0
+    while (reader) {
+      const { done, value } = await reader.read()
+      if (done) break
+      chunks.push(value)
+      received += value.length
+      if (total) listeners.forEach((cb) => cb(Math.floor((received / total) * 100)))
+    }
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(new Blob(chunks as BlobPart[])) }
+  })().catch((err) => Promise.reject({ errMsg: `downloadFile:fail ${String(err)}` }))
+  return { onProgress: (cb) => void listeners.push(cb), result, abort: () => controller.abort() }
+}
+
+/** Browsers cannot set headers on a websocket, so they travel as query parameters of the address. */
+export function socketAddress(url: string, headers: Record<string, string> = {}): string {
+  const extra = Object.entries(headers)
+    .filter(([k]) => k.toLowerCase() !== 'content-type')
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+  if (!extra.length) return url
+  return url + (url.includes('?') ? '&' : '?') + extra.join('&')
+}
+
+function connectSocket(options: { url: string; headers?: Record<string, string> }): SocketTask {
+  const ws = new WebSocket(socketAddress(options.url, options.headers))
+  return {
+    send: (data) =>
+      ws.readyState === WebSocket.OPEN ? (ws.send(data), Promise.resolve()) : Promise.reject({ errMsg: 'sendSocketMessage:fail not open' }),
+    close: () => ws.close(),
+    onOpen: (cb) => ws.addEventListener('open', () => cb()),
+    onMessage: (cb) => ws.addEventListener('message', (e) => cb(typeof e.data === 'string' ? e.data : String(e.data))),
+    onError: (cb) => ws.addEventListener('error', () => cb({ errMsg: 'socket error' })),
+    onClose: (cb) => ws.addEventListener('close', () => cb()),
+  }
+}
+
+/** Back-key blockers: while one is up, the back key does not reach the screens. */
+const backBlockers = new Set<() => void>()
+
+function webFeedback(): Feedback {
+  // One overlay slot: a toast takes the loading indicator's place, and closing the indicator
+  // leaves a toast shown after it alone.
+  let slot: 'none' | 'toast' | 'loading' = 'none'
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
+  return {
+    showToast({ title, icon = 'none', duration = 1500 }) {
+      slot = 'toast'
+      clearTimeout(toastTimer)
+      showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false })
+      toastTimer = setTimeout(() => slot === 'toast' && (slot = 'none'), duration)
+    },
+    hideToast() {
+      if (slot === 'toast') closeToast()
+      slot = 'none'
+    },
+    showLoading({ title, mask }) {
+      slot = 'loading'
+      showLoadingToast({ message: title, forbidClick: mask ?? false, duration: 0 })
+    },
+    hideLoading() {
+      if (slot !== 'loading') return
+      slot = 'none'
+      closeToast()
+    },
+    async showModal(o) {
+      try {
+        await showDialog({
+          title: o.title,
+          message: o.content,
+          showCancelButton: o.showCancel ?? true,
+          confirmButtonText: o.confirmText ?? '确定',
+          cancelButtonText: o.cancelText ?? '取消',
+          confirmButtonColor: o.confirmColor ?? '#576B95',
+          cancelButtonColor: o.cancelColor,
+          messageAlign: 'center',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showActionSheet({ title, itemList }) {
+      return new Promise<ActionSheetResult>((resolve) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        const finish = (r: ActionSheetResult) => {
+          show.value = false
+          resolve(r)
+          setTimeout(() => (vm.unmount(), host.remove()), 300)
+        }
+        const vm = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              title,
+              actions: itemList.map((name) => ({ name })),
+              cancelText: '取消',
+              closeOnClickAction: true,
+              onSelect: (_: unknown, index: number) => finish({ tapIndex: index }),
+              onCancel: () => finish({ cancel: true }),
+              'onUpdate:show': (v: boolean) => !v && finish({ cancel: true }),
+            }),
+        })
+        vm.mount(host)
+      })
+    },
+    async showForcedConfirm({ title, content, buttonText }) {
+      const reopen = () => undefined
+      backBlockers.add(reopen)
+      try {
+        await showDialog({ title, message: content, confirmButtonText: buttonText, closeOnPopstate: false })
+      } finally {
+        backBlockers.delete(reopen)
+      }
+    },
+    showWaiting(title): WaitingDialog {
+      const block = () => undefined
+      backBlockers.add(block)
+      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      slot = 'loading'
+      return {
+        setTitle: (t) => showLoadingToast({ message: t, forbidClick: true, duration: 0 }),
+        close: () => {
+          backBlockers.delete(block)
+          slot = 'none'
+          closeToast()
+        },
+      }
+    },
+  }
+}
+
+function systemInfo(): SystemInfo {
+  const ua = navigator.userAgent
+  const ios = /iPhone|iPad|iPod/.test(ua)
+  const android = ua.match(/Android (\d+(?:\.\d+)*)/)
+  return {
+    platform: ios ? 'ios' : 'android',
+    osName: ios ? 'ios' : 'android',
+    osVersion: android?.[1] ?? ua.match(/OS (\d+[_\d]*)/)?.[1]?.replace(/_/g, '.') ?? '',
+    apiLevel: 0,
+    deviceBrand: '',
+    deviceModel: '',
+    statusBarHeight: 0,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    safeAreaBottom: 0,
+    userAgent: ua,
+  }
+}
+
+/**
+ * The address shows the top screen as a hash route. One guard entry sits above the app's own,
+ * so the browser's back button arrives as a popstate that we read as the system back key.
+ */
+function addressBar() {
+  const backListeners = new Set<() => void>()
+  let leaving = false
+  const initial = window.location.hash.startsWith('#/') ? window.location.hash.slice(1) : ''
+  history.replaceState({ base: true }, '')
+  history.pushState({ guard: true }, '', window.location.href)
+  window.addEventListener('popstate', () => {
+    if (leaving) return
+    history.pushState({ guard: true }, '', window.location.href)
+    if (backBlockers.size) return
+    backListeners.forEach((cb) => cb())
+  })
+  return {
+    initialRoute: () => initial,
+    showRoute: (url: string) => history.replaceState({ guard: true }, '', `#${url}`),
+    onBackKey: (cb: () => void) => (backListeners.add(cb), () => void backListeners.delete(cb)),
+    exit: () => {
+      leaving = true
+      history.go(-2)
+    },
+  }
+}
+
+const fileNames = new Map<string, string>()
+
+function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.onchange = () => {
+      const files = Array.from(input.files ?? [])
+      if (files.length) resolve(files)
+      else reject({ errMsg: 'chooseImage:fail cancel' })
+    }
+    input.oncancel = () => reject({ errMsg: 'chooseImage:fail cancel' })
+    input.click()
+  })
+}
+
+function fileUrl(file: File): string {
+  const url = URL.createObjectURL(file)
+  fileNames.set(url, file.name)
+  return url
+}
+
+function webCanvas(width: number, height: number): Canvas2D {
+  const el = document.createElement('canvas')
+  el.width = width
+  el.height = height
+  const ctx = el.getContext('2d')!
+  return {
+    width,
+    height,
+    drawImage: (src, x, y, w, hgt) =>
+      new Promise((resolve, reject) => {
+        const img = new Image()
+        img.crossOrigin = 'anonymous'
+        img.onload = () => (ctx.drawImage(img, x, y, w, hgt), resolve())
+        img.onerror = () => reject({ errMsg: 'drawImage:fail' })
+        img.src = src
+      }),
+    fillText: (text, x, y, style) => {
+      ctx.font = style.font
+      ctx.fillStyle = style.color
+      ctx.textAlign = style.align ?? 'left'
+      ctx.fillText(text, x, y)
+    },
+    fillRect: (x, y, w, hgt, color) => ((ctx.fillStyle = color), ctx.fillRect(x, y, w, hgt)),
+    save: () => ctx.save(),
+    restore: () => ctx.restore(),
+    translate: (x, y) => ctx.translate(x, y),
+    rotate: (r) => ctx.rotate(r),
+    measureText: (text, font) => ((ctx.font = font), ctx.measureText(text).width),
+    toFile: () =>
+      new Promise((resolve, reject) =>
+        el.toBlob((b) => (b ? resolve(URL.createObjectURL(b)) : reject({ errMsg: 'canvasToTempFilePath:fail' })), 'image/png'),
+      ),
+  }
+}
+
+/** Asks again after a refusal: the app cannot be used without the agreement. */
+async function privacyPrompt(prompt: PrivacyPrompt): Promise<void> {
+  const message = () =>
+    h('div', { class: 'privacy-prompt', style: 'text-align:left;line-height:1.6' }, [
+      ...prompt.lines.map((line) => h('p', { style: 'margin:0 0 6px' }, line)),
+      h(
+        'p',
+        { style: 'margin:0' },
+        prompt.linkLine.map((part) =>
+          part.url
+            ? h('a', { href: part.url, target: '_blank', rel: 'noopener', style: 'color:#557EFD' }, part.text)
+            : part.text,
+        ),
+      ),
+    ])
+  for (;;) {
+    const blocker = () => undefined
+    backBlockers.add(blocker)
+    try {
+      await showDialog({ title: prompt.title, message, showCancelButton: true, confirmButtonText: prompt.agree, cancelButtonText: prompt.refuse, closeOnPopstate: false })
+      return
+    } catch {
+      // refused: the prompt stays until the merchant agrees
+    } finally {
+      backBlockers.delete(blocker)
+    }
+  }
+}
+
+/** The platform as a phone browser gives it. */
+export function createWebPlatform(): Platform {
+  const address = addressBar()
+  const stateListeners = new Set<(s: AppState) => void>()
+  document.addEventListener('visibilitychange', () => {
+    const s: AppState = document.visibilityState === 'hidden' ? 'background' : 'foreground'
+    stateListeners.forEach((cb) => cb(s))
+  })
+  return {
+    storage: webStorage(),
+    request,
+    uploadFile,
+    downloadFile,
+    connectSocket,
+    ui: webFeedback(),
+    systemInfo,
+    appInfo: () => ({ appId: '', appVersion: '2.0.6', appVersionCode: 2006, runtimeVersion: '2.0.6', packageName: 'com.helinsh.merchant' }),
+    deviceInfo: () => ({ imei: '', networkType: (navigator as Navigator & { connection?: { effectiveType?: string } }).connection?.effectiveType ?? 'unknown', pushClientId: '' }),
+    app: {
+      pageOrigin: () => window.location.origin,
+      launchArguments: () => window.location.search.replace(/^\?/, ''),
+      onStateChange: (cb) => (stateListeners.add(cb), () => void stateListeners.delete(cb)),
+      lockPortrait: () => {
+        const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+        orientation?.lock?.('portrait-primary').catch(() => undefined)
+      },
+      exit: address.exit,
+      onBackKey: address.onBackKey,
+      initialRoute: address.initialRoute,
+      showRoute: address.showRoute,
+      restart: () => window.location.reload(),
+      privacyPrompt,
+    },
+    opener: {
+      // Only web addresses leave the app here; any other scheme answers as a missing app.
+      openURL: (url) => {
+        if (!/^https?:\/\//i.test(url)) return notOk('openURL:fail not installed')
+        window.open(url, '_blank', 'noopener')
+        return Promise.resolve({ ok: true })
+      },
+      canOpen: () => false,
+      openIntent: () => notOk('openIntent:fail not supported'),
+      launchMiniProgram: () => notOk('launchMiniProgram:fail not supported'),
+      openCustomerService: () => notOk('openCustomerService:fail not supported'),
+      exitMiniProgram: () => notOk('exitMiniProgram:fail not supported'),
+    },
+    clipboard: {
+      read: async () => {
+        try {
+          return (await navigator.clipboard?.readText()) ?? ''
+        } catch {
+          return ''
+        }
+      },
+      write: async (text) => {
+        try {
+          await navigator.clipboard?.writeText(text)
+        } catch {
+          throw { errMsg: 'setClipboardData:fail' }
+        }
+      },
+    },
+    media: {
+      chooseImage: async ({ count, sourceType }): Promise<ChosenMedia> => {
+        const files = (await pickFiles('image/*', count > 1, sourceType?.length === 1 && sourceType[0] === 'camera')).slice(0, count)
+        const paths = files.map(fileUrl)
+        return { tempFilePaths: paths, tempFiles: files.map((f, i) => ({ path: paths[i], size: f.size, name: f.name })) }
+      },
+      chooseVideo: async ({ sourceType }) => {
+        const [file] = await pickFiles('video/*', false, sourceType?.length === 1 && sourceType[0] === 'camera')
+        return { tempFilePath: fileUrl(file), duration: 0, size: file.size, width: 0, height: 0 }
+      },
+      previewImage: ({ urls, current }) => {
+        const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
+        showImagePreview({ images: urls, startPosition: start })
+      },
+      compressImage: async ({ src }) => src,
+      saveImageToAlbum: () => missing('saveImageToPhotosAlbum'),
+      getImageInfo: (src) =>
+        new Promise((resolve, reject) => {
+          const img = new Image()
+          img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
+          img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+          img.src = src
+        }),
+    },
+    location: {
+      getLocation: ({ timeout }) =>
+        new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail not supported', errCode: 2 })
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+            (e) => reject({ errMsg: `getLocation:fail ${e.message}`, errCode: e.code, code: e.code }),
+            { timeout, enableHighAccuracy: true },
+          )
+        }),
+      chooseLocation: () => missing('chooseLocation'),
+    },
+    permissions: {
+      // A browser asks for itself when a feature is used; here everything counts as granted.
+      request: async (names) => ({ granted: names, deniedPresent: [], deniedAlways: [] }),
+      check: async () => 'granted',
+      photoLibraryStatus: async () => 'authorized',
+      requestPhotoLibrary: async () => 'authorized',
+      notificationsEnabled: async () => typeof Notification !== 'undefined' && Notification.permission === 'granted',
+      requestNotifications: async () =>
+        typeof Notification !== 'undefined' && (await Notification.requestPermission()) === 'granted',
+      openAppSettings: () => notOk('openAppSettings:fail not supported'),
+    },
+    phone: {
+      makePhoneCall: async (number) => {
+        window.location.href = `tel:${encodeURIComponent(number)}`
+        return { ok: true }
+      },
+      sendSms: async (number, text) => {
+        window.location.href = `sms:${encodeURIComponent(number)}?body=${encodeURIComponent(text)}`
+        return { ok: true }
+      },
+      vibrateShort: () => void navigator.vibrate?.(15),
+    },
+    payment: { pay: () => missing('requestPayment') },
+    oauth: {
+      providers: async () => [],
+      loginWeixin: () => missing('login'),
+      loginApple: () => missing('login'),
+      logout: async () => undefined,
+    },
+    share: {
+      providers: async () => [],
+      shareImage: () => missing('share'),
+      shareWeb: () => missing('share'),
+    },
+    audio: {
+      createPlayer: () => {
+        const el = new Audio()
+        return {
+          play: (src) => ((el.src = src), void el.play().catch(() => undefined)),
+          stop: () => (el.pause(), (el.currentTime = 0)),
+          onEnded: (cb) => el.addEventListener('ended', cb),
+          destroy: () => (el.pause(), el.removeAttribute('src')),
+        }
+      },
+      recorder: () => {
+        const errors: Array<(e: { errMsg: string }) => void> = []
+        return {
+          start: () => errors.forEach((cb) => cb({ errMsg: 'startRecord:fail not supported' })),
+          stop: () => undefined,
+          onStart: () => undefined,
+          onStop: () => undefined,
+          onError: (cb) => void errors.push(cb),
+        }
+      },
+    },
+    update: { install: () => missing('install') },
+    cache: { size: async () => 0, clear: async () => undefined },
+    drawing: { createCanvas: webCanvas, documentsDir: () => '_doc' },
+  }
+}

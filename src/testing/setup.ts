@@ -1,0 +1,7 @@
+import { afterEach, vi } from 'vitest'
+import { closeScreen } from './harness'
+
+afterEach(() => {
+  vi.useRealTimers()
+  closeScreen()
+})
