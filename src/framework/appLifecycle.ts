@@ -28,18 +28,7 @@ export const onAppTeardown = (hook: Hook) => void hooks.teardown.push(hook)
  * named (a reload or a shared address lands where it was).
  */
 export async function startApp(): Promise<void> {
-  stopListening.push(
-    app.onStateChange((s) => {
-      if (s === 'background') {
-        topVisibility(false)
-        run(hooks.hide)
-      } else {
-        run(hooks.show)
-        topVisibility(true)
-      }
-    }),
-    app.onBackKey(pressBack),
-  )
+  connectPlatform()
   run(hooks.launch)
   run(hooks.show)
   await switchTab(launchPath())
@@ -54,6 +43,22 @@ export async function startApp(): Promise<void> {
   } catch (err) {
     console.warn('打开地址失败:', err)
   }
+}
+
+/** Passes the app going to the background and back, and the back key, to the screens and App. */
+export function connectPlatform(): void {
+  stopListening.push(
+    app.onStateChange((s) => {
+      if (s === 'background') {
+        topVisibility(false)
+        run(hooks.hide)
+      } else {
+        run(hooks.show)
+        topVisibility(true)
+      }
+    }),
+    app.onBackKey(pressBack),
+  )
 }
 
 /** Ends the app: App releases its timers, every screen unloads. */

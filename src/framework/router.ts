@@ -67,8 +67,9 @@ export function hidePage(page: PageRecord | undefined): void {
   run(page, 'hide')
 }
 
+/** A closing screen gets unload only, not a hide before it. */
 function unloadPage(page: PageRecord): void {
-  hidePage(page)
+  page.visible = false
   page.unloaded = true
   run(page, 'unload')
 }

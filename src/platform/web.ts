@@ -107,7 +107,7 @@ function connectSocket(options: { url: string; headers?: Record<string, string> 
 /** Back-key blockers: while one is up, the back key does not reach the screens. */
 const backBlockers = new Set<() => void>()
 
-function webFeedback(): Feedback {
+export function webFeedback(): Feedback {
   // One overlay slot: a toast takes the loading indicator's place, and closing the indicator
   // leaves a toast shown after it alone.
   let slot: 'none' | 'toast' | 'loading' = 'none'

@@ -25,12 +25,13 @@ import { setPlatform, type SystemInfo } from '@/platform'
 import { createFakePlatform, type FakePlatform, type RecordedRequest, type ServerHandler } from '@/platform/fake'
 import {
   Shell, getCurrentPages, installRoutes, navigateTo, reLaunch, startApp, stopApp, switchTab, topPage,
-  startPullDownRefresh, reachBottom, type RouteEntry,
+  startPullDownRefresh, reachBottom, connectPlatform, type RouteEntry,
 } from '@/framework'
 import { resetEvents } from '@/framework/events'
 import { routes, windowDefaults } from '@/routes'
 import { screens } from '@/screens'
 import App from '@/App.vue'
+import { setCloser } from './active'
 
 export const ORIGIN = 'http://127.0.0.1:8787'
 export const API_BASE = `${ORIGIN}/kvo_fast`
@@ -74,11 +75,13 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
   const root = options.withApp ? App : defineComponent({ render: () => h(Shell, { defaults: windowDefaults }) })
   const view = render(root, { global: { plugins: [pinia] } })
   active = { fake, unmount: view.unmount }
+  setCloser(closeScreen)
 
   if (options.withApp) {
     fake.impl.initialRoute = url
     await startApp()
   } else {
+    connectPlatform()
     const path = url.split('?')[0]
     if (routes.find((r) => r.path === path)?.tab) await switchTab(path)
     else {

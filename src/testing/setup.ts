@@ -1,7 +1,7 @@
 import { afterEach, vi } from 'vitest'
-import { closeScreen } from './harness'
+import { closeActive } from './active'
 
 afterEach(() => {
   vi.useRealTimers()
-  closeScreen()
+  closeActive()
 })

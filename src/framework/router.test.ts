@@ -1,0 +1,278 @@
+import { describe, it, expect, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openScreen, BELOW } from '@/testing/harness'
+import type { RouteEntry } from './routeTypes'
+import {
+  navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages, stopPullDownRefresh,
+  onLoad, onShow, onHide, onUnload, onPullDownRefresh, onBackPress, onReachBottom, setNavigationBarTitle,
+  useAppEvent, $emit, useOpenerEventChannel, topPage,
+} from '@/framework'
+
+const log: string[] = []
+
+/** A screen that writes each lifecycle event it gets into `log`. */
+function logging(name: string, extra: (() => void) | null = null) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => void log.push(`${name} load ${JSON.stringify(q)}`))
+      onShow(() => void log.push(`${name} show`))
+      onHide(() => void log.push(`${name} hide`))
+      onUnload(() => void log.push(`${name} unload`))
+      extra?.()
+      return () => h('div', name)
+    },
+  })
+}
+
+const screens: Array<{ entry: RouteEntry; screen: unknown }> = [
+  { entry: { path: '/t/a', title: 'A' }, screen: logging('A') },
+  { entry: { path: '/t/b', title: 'B', pullDownRefresh: true }, screen: logging('B', () => onPullDownRefresh(() => void log.push('B refresh'))) },
+  { entry: { path: '/t/c', title: 'C' }, screen: logging('C', () => onPullDownRefresh(() => void log.push('C refresh'))) },
+  { entry: { path: '/t/keep', title: 'K' }, screen: logging('K', () => onBackPress(() => true)) },
+  { entry: { path: '/t/tab1', title: 'T1', tab: true }, screen: logging('T1') },
+  { entry: { path: '/t/tab2', title: 'T2', tab: true }, screen: logging('T2') },
+]
+
+async function start(url = '/t/a', options: Parameters<typeof openScreen>[1] = {}) {
+  log.length = 0
+  const app = await openScreen(url, { extraRoutes: screens, ...options })
+  log.length = 0
+  return app
+}
+
+describe('page stack', () => {
+  it('push then back: opener hides, opened loads with its query and shows; back unloads and shows the opener', async () => {
+    const app = await start()
+    await navigateTo('/t/b?x=1&y=%E4%BD%A0')
+    expect(log).toEqual(['A hide', 'B load {"x":"1","y":"你"}', 'B show'])
+    log.length = 0
+    await navigateBack()
+    expect(log).toEqual(['B unload', 'A show'])
+    expect(app.stack()).toEqual([BELOW, '/t/a'])
+  })
+
+  it.each([
+    ['an unknown path', '/t/nope', 'navigateTo:fail page "/t/nope" is not found'],
+    ['a route without a screen file', '/pages/order/orderDetail', 'navigateTo:fail page "/pages/order/orderDetail" is not found'],
+    ['a tab route', '/t/tab1', 'navigateTo:fail can not navigateTo a tabbar page'],
+  ])('refuses %s and nothing else happens', async (_case, url, message) => {
+    const app = await start()
+    await expect(navigateTo(url)).rejects.toThrow(message)
+    expect(log).toEqual([])
+    expect(app.stack()).toEqual([BELOW, '/t/a'])
+  })
+
+  it('redirectTo unloads the top screen and takes its place', async () => {
+    const app = await start()
+    await redirectTo('/t/b')
+    expect(log).toEqual(['A unload', 'B load {}', 'B show'])
+    expect(app.stack()).toEqual([BELOW, '/t/b'])
+  })
+
+  it('navigateBack closes delta screens but always leaves one', async () => {
+    const app = await start()
+    await navigateTo('/t/b')
+    await navigateTo('/t/c')
+    log.length = 0
+    await navigateBack({ delta: 2 })
+    expect(log).toEqual(['C unload', 'B unload', 'A show'])
+    await navigateBack({ delta: 9 })
+    expect(app.stack()).toEqual([BELOW])
+    await navigateBack()
+    expect(app.stack()).toEqual([BELOW])
+  })
+
+  it('reLaunch clears the stack', async () => {
+    const app = await start()
+    await navigateTo('/t/b')
+    log.length = 0
+    await reLaunch('/t/c')
+    expect(log).toEqual(['B unload', 'A unload', 'C load {}', 'C show'])
+    expect(app.stack()).toEqual(['/t/c'])
+  })
+
+  it('switchTab unloads non-tab screens, creates a tab once and keeps it alive', async () => {
+    const app = await start()
+    await navigateTo('/t/b')
+    log.length = 0
+    await switchTab('/t/tab1?ignored=1')
+    expect(log).toEqual(['B unload', 'A unload', 'T1 load {}', 'T1 show'])
+    log.length = 0
+    await switchTab('/t/tab2')
+    expect(log).toEqual(['T1 hide', 'T2 load {}', 'T2 show'])
+    log.length = 0
+    await switchTab('/t/tab1')
+    expect(log).toEqual(['T2 hide', 'T1 show'])
+    expect(app.stack()).toEqual(['/t/tab1'])
+  })
+
+  it('a load that waits on the server does not hold back the show', async () => {
+    let release!: () => void
+    const slow = defineComponent({
+      setup() {
+        onLoad(async () => {
+          log.push('S load start')
+          await new Promise<void>((r) => (release = r))
+          log.push('S load end')
+        })
+        onShow(() => void log.push('S show'))
+        return () => h('div')
+      },
+    })
+    await start('/t/a', { extraRoutes: [...screens, { entry: { path: '/t/slow' }, screen: slow }] })
+    await navigateTo('/t/slow')
+    expect(log).toEqual(['A hide', 'S load start', 'S show'])
+    release()
+  })
+})
+
+describe('app state, back key, pull-down', () => {
+  it('the app going to the background hides the top screen; coming back shows it', async () => {
+    const app = await start()
+    await app.setAppState('background')
+    await app.setAppState('foreground')
+    expect(log).toEqual(['A hide', 'A show'])
+  })
+
+  it('the back key closes a screen, leaves the app on a tab, and is kept by onBackPress', async () => {
+    const app = await start()
+    await app.back()
+    expect(app.stack()).toEqual([BELOW])
+    await navigateTo('/t/keep')
+    await app.back()
+    expect(app.stack()).toEqual([BELOW, '/t/keep'])
+    await switchTab('/t/tab1')
+    await app.back()
+    expect(app.stack()).toEqual(['/t/tab1'])
+    expect(app.calls('app.exit')).toHaveLength(1)
+  })
+
+  it('pull-down runs only where the route enables it', async () => {
+    const app = await start('/t/c')
+    await app.pullDown()
+    expect(log).toEqual([])
+    await navigateTo('/t/b')
+    log.length = 0
+    await app.pullDown()
+    expect(log).toEqual(['B refresh'])
+    expect(topPage.value?.refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(topPage.value?.refreshing).toBe(false)
+  })
+
+  it('reach-bottom reaches the shown screen', async () => {
+    const seen: string[] = []
+    const list = defineComponent({
+      setup() {
+        onReachBottom(() => void seen.push('bottom'))
+        return () => h('div')
+      },
+    })
+    const app = await start('/t/list', { extraRoutes: [...screens, { entry: { path: '/t/list' }, screen: list }] })
+    await app.reachBottom()
+    expect(seen).toEqual(['bottom'])
+  })
+})
+
+describe('title bar', () => {
+  it('shows the table title with a back arrow, and a title set at load', async () => {
+    const titled = defineComponent({
+      setup() {
+        onLoad((q) => setNavigationBarTitle({ title: q.name }))
+        return () => h('div')
+      },
+    })
+    const app = await start('/t/a', { extraRoutes: [...screens, { entry: { path: '/t/named', title: '' }, screen: titled }] })
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('A')
+    expect(app.element().querySelector('.van-nav-bar__arrow')).not.toBeNull()
+    await navigateTo('/t/named?name=我的粉丝')
+    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('我的粉丝')
+    await app.tapElement(app.element().querySelector('.van-nav-bar__left')!)
+    expect(app.stack()).toEqual([BELOW, '/t/a'])
+  })
+
+  it('routes with their own bar get none', async () => {
+    const app = await openScreen('/pages/index/index')
+    expect(app.element().querySelector('.van-nav-bar')).toBeNull()
+  })
+})
+
+describe('address', () => {
+  it('shows the top screen as the route with its query', async () => {
+    const app = await start()
+    await navigateTo('/t/b?code=A%261')
+    expect(app.fake.addresses.at(-1)).toBe('/t/b?code=A%261')
+    await navigateBack()
+    expect(app.fake.addresses.at(-1)).toBe('/t/a')
+  })
+
+  it.each([
+    ['a tab', '/pages/my/index', ['/pages/my/index']],
+    ['the launch page', '/pages/index/index', ['/pages/index/index']],
+    ['an unknown route', '/pages/nope', ['/pages/index/index']],
+  ])('opening the app at %s switches there', async (_case, url, expected) => {
+    const app = await openScreen(url, { withApp: true, server: appStartServer })
+    expect(app.stack()).toEqual(expected)
+  })
+
+  it('a screen address opens over the launch page', async () => {
+    const app = await openScreen('/t/b?x=1', { withApp: true, server: appStartServer, extraRoutes: screens })
+    expect(app.stack()).toEqual(['/pages/index/index', '/t/b'])
+    expect(app.top()?.query).toEqual({ x: '1' })
+  })
+})
+
+const appStartServer = Object.fromEntries(
+  [602, 262, 613, 614, 638, 612, 45, 239, 303].map((n) => [`GET /app/common/type/${n}`, () => ({ code: 0, data: null })]),
+)
+
+describe('app-wide events and channels', () => {
+  it('a listener registered by a screen is removed when it unloads', async () => {
+    const heard: unknown[] = []
+    const listener = defineComponent({
+      setup() {
+        useAppEvent('citySelected', (c) => void heard.push(c))
+        return () => h('div')
+      },
+    })
+    await start('/t/a', { extraRoutes: [...screens, { entry: { path: '/t/listen' }, screen: listener }] })
+    await navigateTo('/t/listen')
+    $emit('citySelected', { cityName: '杭州' })
+    await navigateBack()
+    $emit('citySelected', { cityName: '上海' })
+    expect(heard).toEqual([{ cityName: '杭州' }])
+  })
+
+  it('what the opener emits before the opened screen listens is delivered when it does', async () => {
+    const got: unknown[] = []
+    const opened = defineComponent({
+      setup() {
+        const channel = useOpenerEventChannel()
+        onLoad(() => {
+          channel.on('sendData', (d) => void got.push(d))
+          channel.emit('ready', 'yes')
+        })
+        return () => h('div')
+      },
+    })
+    await start('/t/a', { extraRoutes: [...screens, { entry: { path: '/t/opened' }, screen: opened }] })
+    const back: unknown[] = []
+    const nav = navigateTo('/t/opened', { events: { ready: (v: never) => void back.push(v) } })
+    const { eventChannel } = await nav
+    eventChannel.emit('sendData', { list: [1] })
+    expect(got).toEqual([{ list: [1] }])
+    expect(back).toEqual(['yes'])
+  })
+})
+
+describe('timers', () => {
+  it('a navigation started from a timer waits for its deadline', async () => {
+    vi.useFakeTimers()
+    const app = await start()
+    setTimeout(() => void navigateTo('/t/b'), 1000)
+    await app.advance(999)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([BELOW, '/t/a'])
+    await app.advance(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([BELOW, '/t/a', '/t/b'])
+  })
+})

@@ -1,0 +1,49 @@
+import { describe, it, expect, vi } from 'vitest'
+
+const vant = vi.hoisted(() => ({ closeToast: vi.fn(), showToast: vi.fn(), showLoadingToast: vi.fn() }))
+vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), ...vant }))
+
+import { socketAddress, webFeedback, webStorage } from './web'
+
+describe('web key-value store', () => {
+  it('keeps each key under its own name as JSON text and reads values back unchanged', () => {
+    localStorage.clear()
+    const store = webStorage()
+    store.set('userId', '57')
+    store.set('count', 57)
+    store.set('isVIP', false)
+    store.set('invite_data', { inviter_code: 'ZX88' })
+    expect(localStorage.getItem('userId')).toBe('"57"')
+    expect(localStorage.getItem('count')).toBe('57')
+    expect([store.get('userId'), store.get('count'), store.get('isVIP'), store.get('invite_data')]).toEqual(['57', 57, false, { inviter_code: 'ZX88' }])
+    expect(store.get('missing')).toBe('')
+    store.remove('count')
+    expect(localStorage.getItem('count')).toBeNull()
+  })
+
+  it('reads a value another writer left as bare text', () => {
+    localStorage.setItem('legacy', 'abc')
+    expect(webStorage().get('legacy')).toBe('abc')
+  })
+})
+
+describe('web feedback', () => {
+  it('closing the loading indicator leaves a toast shown after it', () => {
+    vi.useFakeTimers()
+    const ui = webFeedback()
+    ui.showLoading({ title: '登录中...' })
+    ui.showToast({ title: '验证码发送成功请注意查收' })
+    ui.hideLoading()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    ui.showLoading({ title: '加载中...' })
+    ui.hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('web socket address', () => {
+  it('carries headers as query parameters, the content type left out', () => {
+    expect(socketAddress('ws://h/wss/websocket/7', { 'content-type': 'application/json', token: 'a b&c' })).toBe('ws://h/wss/websocket/7?token=a%20b%26c')
+    expect(socketAddress('ws://h/x?y=1', { token: 't' })).toBe('ws://h/x?y=1&token=t')
+  })
+})
