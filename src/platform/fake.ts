@@ -171,6 +171,10 @@ export function createFakePlatform(options: FakeOptions) {
       providers: (async () => []) as Platform['oauth']['providers'],
       loginWeixin: missing('login') as Platform['oauth']['loginWeixin'],
       loginApple: missing('login') as Platform['oauth']['loginApple'],
+      appleUserInfo: missing('getUserInfo') as Platform['oauth']['appleUserInfo'],
+      weixinLoginCode: missing('login') as Platform['oauth']['weixinLoginCode'],
+      weixinPhoneNumber: (async () => ({ errMsg: 'getPhoneNumber:fail not supported' })) as Platform['oauth']['weixinPhoneNumber'],
+      weixinProfile: missing('getUserProfile') as Platform['oauth']['weixinProfile'],
       logout: (async () => undefined) as Platform['oauth']['logout'],
     },
     share: {

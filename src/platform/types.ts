@@ -285,11 +285,32 @@ export interface AppleUserInfo {
   email?: string
 }
 
+/** The answer of WeChat's phone-number authorisation; a refusal has "fail" or "deny" in errMsg. */
+export interface WeixinPhoneResult {
+  errMsg: string
+  phoneNumber?: string
+  encryptedData?: string
+  iv?: string
+}
+
+export interface WeixinProfile {
+  nickName?: string
+  avatarUrl?: string
+  gender?: number
+}
+
 export interface OAuth {
   /** The sign-in services present on the device ('weixin', 'apple'). */
   providers(): Promise<string[]>
   loginWeixin(): Promise<{ authResult: WeixinAuthResult }>
-  loginApple(): Promise<AppleUserInfo>
+  /** Sign in with Apple; the account is read afterwards with appleUserInfo. */
+  loginApple(): Promise<void>
+  appleUserInfo(): Promise<AppleUserInfo>
+  /** Inside WeChat: a login code the server trades for a session. */
+  weixinLoginCode(): Promise<string>
+  /** WeChat's phone-number authorisation; answers a refusal rather than failing. */
+  weixinPhoneNumber(): Promise<WeixinPhoneResult>
+  weixinProfile(reason: string): Promise<WeixinProfile>
   logout(provider: string): Promise<void>
 }
 

@@ -463,6 +463,10 @@ export function createWebPlatform(): Platform {
       providers: async () => [],
       loginWeixin: () => missing('login'),
       loginApple: () => missing('login'),
+      appleUserInfo: () => missing('getUserInfo'),
+      weixinLoginCode: () => missing('login'),
+      weixinPhoneNumber: async () => ({ errMsg: 'getPhoneNumber:fail not supported' }),
+      weixinProfile: () => missing('getUserProfile'),
       logout: async () => undefined,
     },
     share: {
