@@ -1,0 +1,11 @@
+import type { ApiHandlers } from '../types'
+import { handlers as common } from './common'
+import { handlers as chat } from './chat'
+import { handlers as help } from './help'
+
+/** Every API area of the stand-in; each area adds one line here. */
+export const allHandlers: ApiHandlers[] = [
+  common,
+  chat,
+  help,
+]
