@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import type { Browser } from 'playwright-core'
+import { startStandIn, type StandIn } from '../devserver/server'
+import { routes, tabPaths } from '../src/routes'
+import { appUrl, launchChromium, openPhone, pageErrors, requireBuild, screenshotOnFailure } from './support/browser'
+
+let server: StandIn
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startStandIn({ port: 0, dist: requireBuild() })
+  browser = await launchChromium()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+const tabTexts = ['首页', '接单池', '任务发布', '消息', '我的']
+
+async function phone(options: Parameters<typeof openPhone>[1] = {}) {
+  const p = await openPhone(browser, options)
+  screenshotOnFailure(p.page)
+  return p
+}
+
+const tab = (page: import('playwright-core').Page, text: string) => page.locator('nav.tab-bar:visible [role="tab"]', { hasText: text })
+
+describe('start-up', () => {
+  it('asks for the privacy agreement on first run, then shows the home tab with the five tabs', async () => {
+    const { page, context, ...p } = await phone({ askPrivacy: true })
+    await page.goto(appUrl(server))
+    await page.getByText('用户协议与隐私政策').waitFor()
+    await expect.poll(() => page.locator('nav.tab-bar').count()).toBe(0)
+    await page.getByRole('button', { name: '同意并继续' }).click()
+
+    await expect.poll(() => page.locator('nav.tab-bar:visible [role="tab"]').allInnerTexts()).toEqual(tabTexts)
+    await expect.poll(() => tab(page, '首页').getAttribute('aria-selected')).toBe('true')
+    expect(await page.evaluate(() => localStorage.getItem('privacy_agreed'))).toBe('"1.0"')
+
+    await page.reload()
+    await tab(page, '首页').waitFor()
+    expect(await page.getByText('用户协议与隐私政策').count()).toBe(0)
+    expect(await pageErrors({ page, context, ...p })).toEqual([])
+    await context.close()
+  })
+
+  it('shows the unread and pool counts the server answers for a stored login as tab badges', async () => {
+    const { page, context } = await phone({ signedIn: true })
+    await page.goto(appUrl(server))
+    // 2 chats + 3 system messages + 1 service message; 12 open tasks in the pool.
+    await expect.poll(() => tab(page, '消息').locator('.van-badge').innerText().catch(() => '')).toBe('6')
+    await expect.poll(() => tab(page, '接单池').locator('.van-badge').innerText().catch(() => '')).toBe('12')
+    await context.close()
+  })
+
+  it('shows no badges when nobody is signed in', async () => {
+    const { page, context } = await phone()
+    const answered = page.waitForResponse((r) => r.url().includes('/app/common/type/'))
+    await page.goto(appUrl(server))
+    await answered
+    await tab(page, '消息').waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.locator('nav.tab-bar .van-badge').count()).toBe(0)
+    await context.close()
+  })
+})
+
+describe('navigation', () => {
+  it('switches tabs from the tab bar', async () => {
+    const { page, context } = await phone()
+    await page.goto(appUrl(server))
+    await tab(page, '我的').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/index')
+    await expect.poll(() => tab(page, '我的').getAttribute('aria-selected')).toBe('true')
+    await context.close()
+  })
+
+  // The login screen when it exists; else any other screen with a title bar.
+  const pushed = ['/pages/public/login', ...routes.map((r) => r.path)].find((path) => {
+    const entry = routes.find((r) => r.path === path)
+    return entry && !tabPaths.includes(path as never) && !entry.ownBar && entry.title && existsSync(`src${path}.vue`)
+  })
+
+  it.skipIf(!pushed)('opens a screen over the home tab from its address and closes it with the browser back key', async () => {
+    const entry = routes.find((r) => r.path === pushed)!
+    const { page, context } = await phone()
+    await page.goto(appUrl(server, pushed))
+    await page.getByText(entry.title!, { exact: true }).first().waitFor()
+    expect(await page.evaluate(() => location.hash)).toBe(`#${pushed}`)
+
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    await expect.poll(() => tab(page, '首页').isVisible()).toBe(true)
+    await context.close()
+  })
+})
+
+describe('feedback', () => {
+  it.skipIf(!existsSync('src/pages/public/login.vue'))('shows a toast when sign-in is tapped without a phone number', async () => {
+    const { page, context } = await phone()
+    await page.goto(appUrl(server, '/pages/public/login'))
+    await page.getByPlaceholder('请输入手机号码').waitFor()
+    await page.locator('button.login__submit:visible').first().click()
+    await expect.poll(() => page.locator('.van-toast:visible').innerText().catch(() => '')).toBe('请输入手机号')
+    await context.close()
+  })
+})

@@ -1,0 +1,105 @@
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { onTestFailed } from 'vitest'
+import { FAULT_HEADER, type FaultKind, type StandIn } from '../../devserver/server'
+import users from '../../devserver/fixtures/users.json'
+
+export const merchant = users[0]
+export const artefacts = 'test-results/e2e'
+
+/** Debian's chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a browser download. */
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH
+  if (given) return given
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const file = join(dir, 'chromium')
+    try {
+      accessSync(file, constants.X_OK)
+      return file
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error('chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export interface PhoneOptions {
+  /** A stored login of the fixture merchant. */
+  signedIn?: boolean
+  /** Leave the first-run privacy prompt to the test instead of agreeing beforehand. */
+  askPrivacy?: boolean
+  /** Every API answer of this phone is this fault. */
+  fault?: FaultKind
+}
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+  /** Uncaught errors and unhandled rejections that reached the page. */
+  errors: string[]
+}
+
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36'
+
+/** A phone-sized page with its own storage; values are stored as the app stores them, as JSON text. */
+export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+    locale: 'zh-CN',
+    extraHTTPHeaders: options.fault ? { [FAULT_HEADER]: options.fault } : {},
+  })
+  const stored: Record<string, unknown> = {}
+  if (!options.askPrivacy) stored.privacy_agreed = '1.0'
+  if (options.signedIn) Object.assign(stored, { userId: merchant.userId, token: merchant.token, phone: merchant.phone })
+  await context.addInitScript((values: Record<string, unknown>) => {
+    const w = window as unknown as { __rejections: string[] }
+    w.__rejections = []
+    window.addEventListener('unhandledrejection', (e) => {
+      const reason = e.reason as { stack?: string } | undefined
+      w.__rejections.push(`unhandled rejection: ${reason?.stack ?? String(e.reason)}`)
+    })
+    // Only on the first load of this phone: a reload keeps what the app stored since.
+    if (sessionStorage.getItem('__preset')) return
+    sessionStorage.setItem('__preset', '1')
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, stored)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(`uncaught: ${err.stack ?? err.message}`))
+  return { context, page, errors }
+}
+
+/** Rejections the page saw, joined with the uncaught errors. */
+export async function pageErrors(phone: Phone): Promise<string[]> {
+  const rejections = await phone.page.evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? []).catch(() => [])
+  return [...phone.errors, ...rejections]
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artefacts, { recursive: true })
+  await page.screenshot({ path: join(artefacts, `${name.replace(/[^\w.-]+/g, '_')}.png`) }).catch(() => undefined)
+}
+
+/** Keeps a screenshot of the phone when the running test fails. */
+export function screenshotOnFailure(page: Page): void {
+  onTestFailed(async ({ task }) => screenshot(page, task.name))
+}
+
+export function requireBuild(dist = 'dist'): string {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('the app is not built: run "npx vite build" first')
+  return dist
+}
+
+export const appUrl = (server: StandIn, route = '') => (route ? `${server.url}#${route}` : server.url)
