@@ -33,19 +33,22 @@ export async function startApp(): Promise<void> {
   run(hooks.show)
   await switchTab(launchPath())
   const initial = app.initialRoute()
-  if (!initial) return
-  const { path } = parseUrl(initial)
-  const entry = routeEntry(path)
-  if (!entry || path === launchPath()) return
+  if (initial && parseUrl(initial).path !== launchPath()) await openAddress(initial)
+}
+
+/** A tab named by the address is switched to, any other route opens over the stack. */
+async function openAddress(url: string): Promise<void> {
+  const entry = routeEntry(parseUrl(url).path)
+  if (!entry) return
   try {
-    if (entry.tab) await switchTab(path)
-    else await navigateTo(initial)
+    if (entry.tab) await switchTab(entry.path)
+    else await navigateTo(url)
   } catch (err) {
     console.warn('打开地址失败:', err)
   }
 }
 
-/** Passes the app going to the background and back, and the back key, to the screens and App. */
+/** Passes the app going to the background and back, the back key and addresses to the screens and App. */
 export function connectPlatform(): void {
   stopListening.push(
     app.onStateChange((s) => {
@@ -58,6 +61,7 @@ export function connectPlatform(): void {
       }
     }),
     app.onBackKey(pressBack),
+    app.onRouteRequest((url) => void openAddress(url)),
   )
 }
 

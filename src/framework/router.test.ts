@@ -220,6 +220,20 @@ describe('address', () => {
     expect(app.stack()).toEqual(['/pages/index/index', '/t/b'])
     expect(app.top()?.query).toEqual({ x: '1' })
   })
+
+  it('an address entered while the app runs opens that screen, a tab address switches to the tab, an unknown one is left alone', async () => {
+    const app = await start()
+    app.fake.enterAddress('/t/b?x=1')
+    await app.flush()
+    expect(app.stack()).toEqual([BELOW, '/t/a', '/t/b'])
+    expect(app.top()?.query).toEqual({ x: '1' })
+    app.fake.enterAddress('/pages/nope')
+    await app.flush()
+    expect(app.stack()).toEqual([BELOW, '/t/a', '/t/b'])
+    app.fake.enterAddress('/t/tab2')
+    await app.flush()
+    expect(app.stack()).toEqual(['/t/tab2'])
+  })
 })
 
 const appStartServer = Object.fromEntries(

@@ -85,6 +85,7 @@ export function createFakePlatform(options: FakeOptions) {
   const sockets: FakeSocket[] = []
   const stateListeners = new Set<(s: AppState) => void>()
   const backListeners = new Set<() => void>()
+  const routeListeners = new Set<(url: string) => void>()
   const addresses: string[] = []
   let clipboardText = ''
 
@@ -303,6 +304,7 @@ export function createFakePlatform(options: FakeOptions) {
       onBackKey: (cb) => (backListeners.add(cb), () => void backListeners.delete(cb)),
       initialRoute: () => impl.initialRoute,
       showRoute: (url) => void addresses.push(url),
+      onRouteRequest: (cb) => (routeListeners.add(cb), () => void routeListeners.delete(cb)),
       restart: () => void calls.push({ name: 'app.restart', args: [] }),
       privacyPrompt: (p) => (calls.push({ name: 'app.privacyPrompt', args: [p] }), impl.privacyPrompt()),
     },
@@ -373,6 +375,7 @@ export function createFakePlatform(options: FakeOptions) {
     },
     setAppState: (s: AppState) => stateListeners.forEach((cb) => cb(s)),
     pressBackKey: () => backListeners.forEach((cb) => cb()),
+    enterAddress: (url: string) => routeListeners.forEach((cb) => cb(url)),
     storeText: (key: string) => store.get(key),
   }
 }

@@ -181,6 +181,8 @@ export interface AppControl {
   initialRoute(): string
   /** Shows the top screen's route in the address, where there is one. */
   showRoute(url: string): void
+  /** A route put into the address while the app runs (typed, or set by a script). */
+  onRouteRequest(cb: (url: string) => void): () => void
   restart(): void
   /** The privacy prompt shown before the first screen; resolves when the merchant agrees. */
   privacyPrompt(prompt: PrivacyPrompt): Promise<void>

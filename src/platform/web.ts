@@ -228,12 +228,28 @@ function systemInfo(): SystemInfo {
  */
 function addressBar() {
   const backListeners = new Set<() => void>()
+  const routeListeners = new Set<(url: string) => void>()
   let leaving = false
-  const initial = window.location.hash.startsWith('#/') ? window.location.hash.slice(1) : ''
+  let requested: string | null = null
+  const route = () => (window.location.hash.startsWith('#/') ? window.location.hash.slice(1) : '')
+  const initial = route()
   history.replaceState({ base: true }, '')
   history.pushState({ guard: true }, '', window.location.href)
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
     if (leaving) return
+    // An address set by hand is a new entry without our state: step back onto the guard, so the
+    // entries stay two and exit still leaves, then open what it named.
+    if (e.state === null) {
+      requested = route()
+      history.back()
+      return
+    }
+    if (requested !== null) {
+      const url = requested
+      requested = null
+      if (url && !backBlockers.size) routeListeners.forEach((cb) => cb(url))
+      return
+    }
     history.pushState({ guard: true }, '', window.location.href)
     if (backBlockers.size) return
     backListeners.forEach((cb) => cb())
@@ -242,6 +258,7 @@ function addressBar() {
     initialRoute: () => initial,
     showRoute: (url: string) => history.replaceState({ guard: true }, '', `#${url}`),
     onBackKey: (cb: () => void) => (backListeners.add(cb), () => void backListeners.delete(cb)),
+    onRouteRequest: (cb: (url: string) => void) => (routeListeners.add(cb), () => void routeListeners.delete(cb)),
     exit: () => {
       leaving = true
       history.go(-2)
@@ -368,6 +385,7 @@ export function createWebPlatform(): Platform {
       onBackKey: address.onBackKey,
       initialRoute: address.initialRoute,
       showRoute: address.showRoute,
+      onRouteRequest: address.onRouteRequest,
       restart: () => window.location.reload(),
       privacyPrompt,
     },
