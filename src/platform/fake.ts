@@ -197,6 +197,8 @@ export function createFakePlatform(options: FakeOptions) {
         throw new Error('canvas not scripted')
       }) as Platform['drawing']['createCanvas'],
       documentsDir: () => '_doc',
+      readDataUrl: missing('readDataUrl') as Platform['drawing']['readDataUrl'],
+      writeFile: (async (name: string) => `_doc/${name}`) as Platform['drawing']['writeFile'],
     },
     downloadFile: ((_url: string) => ({
       onProgress: () => undefined,
@@ -206,8 +208,8 @@ export function createFakePlatform(options: FakeOptions) {
     launchArguments: '',
     initialRoute: '',
     privacyPrompt: async () => undefined,
-    /** The forced update dialog: resolves when its one button is tapped. */
-    forcedConfirm: async (_o: { title: string; content: string; buttonText: string }) => undefined,
+    /** The forced update dialog: true for its one button, false for another way of closing. */
+    forcedConfirm: async (_o: { title: string; content: string; buttonText: string }) => true as boolean,
   }
 
   function recorded<T extends Record<string, unknown>>(group: string, target: () => T): T {

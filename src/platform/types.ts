@@ -117,8 +117,8 @@ export interface Feedback {
   hideLoading(): void
   showModal(options: ModalOptions): Promise<ModalResult>
   showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
-  /** A one-button dialog; closing it any other way shows it again. */
-  showForcedConfirm(options: { title: string; content: string; buttonText: string }): Promise<void>
+  /** A one-button dialog: true when its button was tapped, false when it was closed another way (the back key). */
+  showForcedConfirm(options: { title: string; content: string; buttonText: string }): Promise<boolean>
   /** A dialog the back key cannot close. */
   showWaiting(title: string): WaitingDialog
 }
@@ -169,7 +169,7 @@ export type AppState = 'foreground' | 'background'
 export interface AppControl {
   /** The origin the app was served from ('http://host:port'). */
   pageOrigin(): string
-  /** The app's own launch arguments: a query after the first "?" (or ''). */
+  /** The arguments the app was launched with, as given ('' for none); in the browser the address's "?…" query. */
   launchArguments(): string
   onStateChange(cb: (state: AppState) => void): () => void
   lockPortrait(): void
@@ -356,7 +356,7 @@ export interface Canvas2D {
   width: number
   height: number
   drawImage(src: string, x: number, y: number, w: number, h: number): Promise<void>
-  fillText(text: string, x: number, y: number, style: { font: string; color: string; align?: 'left' | 'center' | 'right' }): void
+  fillText(text: string, x: number, y: number, style: { font: string; color: string; align?: 'left' | 'center' | 'right'; baseline?: 'alphabetic' | 'middle' | 'top' | 'bottom' }): void
   fillRect(x: number, y: number, w: number, h: number, color: string): void
   save(): void
   restore(): void
@@ -365,12 +365,18 @@ export interface Canvas2D {
   measureText(text: string, font: string): number
   /** Writes the drawing as a PNG file and gives its local path. */
   toFile(): Promise<string>
+  /** The drawing encoded as PNG. */
+  toBlob(): Promise<Blob>
 }
 
 export interface Drawing {
   createCanvas(width: number, height: number): Canvas2D
   /** The private documents folder, for files the app writes itself. */
   documentsDir(): string
+  /** A local file ("file://" already removed) read as a data address; rejects when it cannot be resolved or opened. */
+  readDataUrl(path: string): Promise<string>
+  /** Writes a new file into the documents folder and gives its local address. */
+  writeFile(name: string, data: Blob): Promise<string>
 }
 
 export interface Platform {

@@ -180,6 +180,7 @@ export function webFeedback(): Feedback {
       backBlockers.add(reopen)
       try {
         await showDialog({ title, message: content, confirmButtonText: buttonText, closeOnPopstate: false })
+        return true
       } finally {
         backBlockers.delete(reopen)
       }
@@ -311,6 +312,7 @@ function webCanvas(width: number, height: number): Canvas2D {
       ctx.font = style.font
       ctx.fillStyle = style.color
       ctx.textAlign = style.align ?? 'left'
+      ctx.textBaseline = style.baseline ?? 'alphabetic'
       ctx.fillText(text, x, y)
     },
     fillRect: (x, y, w, hgt, color) => ((ctx.fillStyle = color), ctx.fillRect(x, y, w, hgt)),
@@ -323,7 +325,25 @@ function webCanvas(width: number, height: number): Canvas2D {
       new Promise((resolve, reject) =>
         el.toBlob((b) => (b ? resolve(URL.createObjectURL(b)) : reject({ errMsg: 'canvasToTempFilePath:fail' })), 'image/png'),
       ),
+    toBlob: () =>
+      new Promise((resolve, reject) => el.toBlob((b) => (b ? resolve(b) : reject({ errMsg: 'canvasToTempFilePath:fail' })), 'image/png')),
   }
+}
+
+/** The browser has no file system: a local file is an address it can fetch, a written one an object URL. */
+async function readDataUrl(path: string): Promise<string> {
+  let blob: Blob
+  try {
+    blob = await (await fetch(path)).blob()
+  } catch (err) {
+    throw { errMsg: `resolveLocalFileSystemURL:fail ${String(err)}` }
+  }
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '')
+    reader.onerror = () => reject({ errMsg: 'readAsDataURL:fail' })
+    reader.readAsDataURL(blob)
+  })
 }
 
 /** Asks again after a refusal: the app cannot be used without the agreement. */
@@ -375,7 +395,7 @@ export function createWebPlatform(): Platform {
     deviceInfo: () => ({ imei: '', networkType: (navigator as Navigator & { connection?: { effectiveType?: string } }).connection?.effectiveType ?? 'unknown', pushClientId: '' }),
     app: {
       pageOrigin: () => window.location.origin,
-      launchArguments: () => window.location.search.replace(/^\?/, ''),
+      launchArguments: () => window.location.search,
       onStateChange: (cb) => (stateListeners.add(cb), () => void stateListeners.delete(cb)),
       lockPortrait: () => {
         const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
@@ -515,6 +535,6 @@ export function createWebPlatform(): Platform {
     },
     update: { install: () => missing('install') },
     cache: { size: async () => 0, clear: async () => undefined },
-    drawing: { createCanvas: webCanvas, documentsDir: () => '_doc' },
+    drawing: { createCanvas: webCanvas, documentsDir: () => '_doc', readDataUrl, writeFile: async (_name, data) => URL.createObjectURL(data) },
   }
 }
