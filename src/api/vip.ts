@@ -1,0 +1,30 @@
+import { $Request } from '@/mixins/request'
+import { storage } from '@/platform'
+import { isOk, type CodeEnvelope } from './envelopes'
+
+/** The membership record; `data` is null without one. */
+export interface VipStatus {
+  isVip?: number | string
+  [field: string]: unknown
+}
+
+/** `isVip` of a member. */
+export const VIP_MEMBER = 2
+
+export function isUserVip() {
+  return $Request.get<CodeEnvelope<VipStatus | null>>('/app/UserVip/isUserVip')
+}
+
+/** The one form `isVIP` is stored in: true only for a code-0 answer naming a member. */
+export function vipFlag(answer: unknown): boolean {
+  return isOk(answer) && Number((answer as CodeEnvelope<VipStatus | null>).data?.isVip) === VIP_MEMBER
+}
+
+/** Asks for the membership and stores `isVIP`; a transport failure leaves it unwritten. */
+export async function refreshVipFlag(): Promise<void> {
+  try {
+    storage.set('isVIP', vipFlag(await isUserVip()))
+  } catch {
+    // the sign-in stands without the flag
+  }
+}
