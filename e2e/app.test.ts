@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import type { Browser } from 'playwright-core'
 import { startStandIn, type StandIn } from '../devserver/server'
 import { routes, tabPaths } from '../src/routes'
-import { appUrl, launchChromium, openPhone, pageErrors, requireBuild, screenshotOnFailure } from './support/browser'
+import { appUrl, launchChromium, openPhone, requireBuild, screenshotOnFailure } from './support/browser'
 
 let server: StandIn
 let browser: Browser
@@ -30,7 +30,7 @@ const tab = (page: import('playwright-core').Page, text: string) => page.locator
 
 describe('start-up', () => {
   it('asks for the privacy agreement on first run, then shows the home tab with the five tabs', async () => {
-    const { page, context, ...p } = await phone({ askPrivacy: true })
+    const { page, context, errors } = await phone({ askPrivacy: true })
     await page.goto(appUrl(server))
     await page.getByText('用户协议与隐私政策').waitFor()
     await expect.poll(() => page.locator('nav.tab-bar').count()).toBe(0)
@@ -43,7 +43,7 @@ describe('start-up', () => {
     await page.reload()
     await tab(page, '首页').waitFor()
     expect(await page.getByText('用户协议与隐私政策').count()).toBe(0)
-    expect(await pageErrors({ page, context, ...p })).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 

@@ -43,7 +43,7 @@ export interface PhoneOptions {
 export interface Phone {
   context: BrowserContext
   page: Page
-  /** Uncaught errors and unhandled rejections that reached the page. */
+  /** Uncaught errors and unhandled rejections that reached the page (Chromium reports both). */
   errors: string[]
 }
 
@@ -64,12 +64,6 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   if (!options.askPrivacy) stored.privacy_agreed = '1.0'
   if (options.signedIn) Object.assign(stored, { userId: merchant.userId, token: merchant.token, phone: merchant.phone })
   await context.addInitScript((values: Record<string, unknown>) => {
-    const w = window as unknown as { __rejections: string[] }
-    w.__rejections = []
-    window.addEventListener('unhandledrejection', (e) => {
-      const reason = e.reason as { stack?: string } | undefined
-      w.__rejections.push(`unhandled rejection: ${reason?.stack ?? String(e.reason)}`)
-    })
     // Only on the first load of this phone: a reload keeps what the app stored since.
     if (sessionStorage.getItem('__preset')) return
     sessionStorage.setItem('__preset', '1')
@@ -79,12 +73,6 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(`uncaught: ${err.stack ?? err.message}`))
   return { context, page, errors }
-}
-
-/** Rejections the page saw, joined with the uncaught errors. */
-export async function pageErrors(phone: Phone): Promise<string[]> {
-  const rejections = await phone.page.evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? []).catch(() => [])
-  return [...phone.errors, ...rejections]
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
