@@ -2,10 +2,14 @@ import type { ApiHandlers } from '../types'
 import { handlers as common } from './common'
 import { handlers as chat } from './chat'
 import { handlers as help } from './help'
+import { handlers as user } from './user'
+import { handlers as orders } from './orders'
 
 /** Every API area of the stand-in; each area adds one line here. */
 export const allHandlers: ApiHandlers[] = [
   common,
   chat,
   help,
+  user,
+  orders,
 ]

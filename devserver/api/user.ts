@@ -1,0 +1,33 @@
+import type { ApiHandlers, FixtureUser } from '../types'
+import { collection, ok, withUser } from '../respond'
+
+/** Certification records by user id, as fixtures/certifications.json holds them. */
+export type Certifications = Record<string, { status: number; classify?: number; [field: string]: unknown }>
+
+/** Membership records by user id; a user without one has no membership record. */
+export type Memberships = Record<string, { isVip: number }>
+
+/** Fields a merchant may not change through the profile: identity, login and money. */
+const fixed = new Set(['userId', 'token', 'phone', 'password', 'isSafetyMoney', 'isAuthentication', 'userType'])
+
+/** The record as the server shows it to its owner: never the token or the password. */
+function ownRecord(user: FixtureUser): Record<string, unknown> {
+  const { token: _token, password: _password, ...rest } = user
+  return rest
+}
+
+export const handlers: ApiHandlers = {
+  'GET /app/user/selectUserById': withUser((_req, user) => ok(ownRecord(user))),
+
+  'POST /app/user/updateUser': withUser((req, user) => {
+    const fields = req.json && typeof req.json === 'object' ? (req.json as Record<string, unknown>) : {}
+    for (const [key, value] of Object.entries(fields)) if (!fixed.has(key)) user[key] = value
+    return ok(null)
+  }),
+
+  'GET /app/userCertification/queryInsert': withUser((req, user) =>
+    ok(collection<Certifications>(req, 'certifications', {})[String(user.userId)] ?? null)),
+
+  'GET /app/UserVip/isUserVip': withUser((req, user) =>
+    ok(collection<Memberships>(req, 'memberships', {})[String(user.userId)] ?? null)),
+}
