@@ -17,6 +17,8 @@ if (route === '/throws') answer.catch(() => null).finally(() => setTimeout(() =>
 if (route === '/spins') answer.catch(() => null).then(() => {
   document.body.innerHTML = '<div class="van-toast van-toast--loading" style="display:block">加载中...</div>'
 })
+if (route === '/logs') answer.then(() => console.error('/pages/x load:', new TypeError("Cannot read properties of null (reading 'list')")))
+if (route === '/sound') answer.catch(() => console.error('消息轮询失败:', { errMsg: 'request:fail' }))
 if (route === '/unopened') console.warn('打开地址失败:', 'navigateTo:fail page not found')
 </script></body></html>`
 
@@ -41,12 +43,14 @@ it('reports each planted fault and nothing on a sound page', async () => {
     { route: '/throws', fault: 'drop' },
     { route: '/spins', fault: 'error' },
     { route: '/unopened', fault: 'text' },
-    { route: '/sound', fault: 'null' },
+    { route: '/logs', fault: 'null' },
+    { route: '/sound', fault: 'drop' },
   ]
-  const [rejects, throws, spins, unopened, sound] = await inParallel(visits, visits.length, (v) => crawl(browser, server, v, false))
+  const [rejects, throws, spins, unopened, logs, sound] = await inParallel(visits, visits.length, (v) => crawl(browser, server, v, false))
   expect(rejects).toEqual([expect.stringMatching(/^uncaught: TypeError: Cannot read properties of null/)])
   expect(throws).toEqual([expect.stringMatching(/^uncaught: Error: planted/)])
   expect(spins).toEqual([expect.stringMatching(/^a loading indicator is still open/)])
   expect(unopened).toEqual([expect.stringMatching(/^the screen did not open/)])
+  expect(logs).toEqual([expect.stringMatching(/^caught and logged: \/pages\/x load:.*\nTypeError: Cannot read properties of null/s)])
   expect(sound).toEqual([])
 })

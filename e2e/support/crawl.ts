@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core'
+import type { Browser, ConsoleMessage } from 'playwright-core'
 import type { FaultKind, StandIn } from '../../devserver/server'
 import { appUrl, openPhone, screenshot } from './browser'
 
@@ -6,6 +6,20 @@ import { appUrl, openPhone, screenshot } from './browser'
 const LOADING_LIMIT = 5000
 /** A screen that never falls quiet (a polling screen) is watched this long. */
 const WATCH_LIMIT = 12000
+
+/**
+ * A programming fault that the framework or Vue caught and logged for the screen, such as
+ * reading a field of a null answer. Transport failures and unreadable bodies are not faults.
+ */
+async function programmingError(m: ConsoleMessage): Promise<string | null> {
+  for (const arg of m.args()) {
+    const found = await arg
+      .evaluate((v) => (v instanceof TypeError || v instanceof ReferenceError || v instanceof RangeError ? String(v.stack ?? v) : null))
+      .catch(() => null)
+    if (found && !/Failed to fetch|NetworkError/.test(found)) return `${m.text().split('\n')[0]}\n${found}`
+  }
+  return null
+}
 
 export interface Visit {
   route: string
@@ -28,8 +42,10 @@ export async function crawl(browser: Browser, server: StandIn, { route, fault }:
   }
   page.on('requestfinished', answered)
   page.on('requestfailed', answered)
+  const logged: Array<Promise<void>> = []
   page.on('console', (m) => {
     if (m.text().startsWith('打开地址失败')) problems.push(`the screen did not open: ${m.text()}`)
+    if (m.type() === 'error') logged.push(programmingError(m).then((e) => void (e && problems.push(`caught and logged: ${e}`))))
   })
   try {
     await page.goto(appUrl(server, route), { waitUntil: 'load' })
@@ -47,6 +63,7 @@ export async function crawl(browser: Browser, server: StandIn, { route, fault }:
       }
       if ((quiet && now - start >= 1000) || now - start >= WATCH_LIMIT) break
     }
+    await Promise.all(logged)
     problems.push(...phone.errors)
     if (problems.length && keepScreenshots) await screenshot(page, `crawl${route}-${fault}`)
   } catch (err) {
