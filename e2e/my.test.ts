@@ -28,7 +28,7 @@ describe('the my tab and the settings centre', () => {
 
     await shown(page).getByText('密码登录').click()
     await shown(page).getByPlaceholder('请输入手机号').fill(merchant.phone)
-    await shown(page).getByPlaceholder('请输入密码').fill(merchant.password)
+    await shown(page).getByPlaceholder('请输入密码').fill(String(merchant.password))
     await shown(page).getByText('我已阅读并同意').click()
     await shown(page).getByRole('button', { name: '登录', exact: true }).last().click()
 
