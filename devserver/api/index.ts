@@ -4,6 +4,7 @@ import { handlers as chat } from './chat'
 import { handlers as help } from './help'
 import { handlers as user } from './user'
 import { handlers as orders } from './orders'
+import { handlers as login } from './login'
 
 /** Every API area of the stand-in; each area adds one line here. */
 export const allHandlers: ApiHandlers[] = [
@@ -12,4 +13,5 @@ export const allHandlers: ApiHandlers[] = [
   help,
   user,
   orders,
+  login,
 ]
