@@ -1,0 +1,45 @@
+// A page of the real shell with one screen that offers navigation and stamps a photo: no screen
+// of the app places either yet, and both are to be seen in Chromium.
+import 'vant/es/style/base.css'
+import { createApp, defineComponent, h, ref } from 'vue'
+import { createPinia } from 'pinia'
+import { setPlatform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { Shell, connectPlatform, installRoutes, reLaunch } from '@/framework'
+import { windowDefaults } from '@/routes'
+import MapNavigate from '@/components/map-navigate/MapNavigate.vue'
+import { useMapNavigate } from '@/mixins/mapNavigate'
+import { addWatermark } from '@/mixins/watermark'
+
+declare global {
+  interface Window {
+    watermarked?: { error?: string; name?: string; type?: string; blobUrl?: string }
+  }
+}
+
+const Detail = defineComponent({
+  setup() {
+    const nav = useMapNavigate()
+    const stamped = ref('')
+    function stamp() {
+      void addWatermark('file://./photo.png', '禾邻商家', (error, result) => {
+        window.watermarked = error ? { error: String((error as Error).message ?? error) } : { name: result!.file.name, type: result!.file.type, blobUrl: result!.blobUrl }
+        stamped.value = result?.blobUrl ?? ''
+      })
+    }
+    return () =>
+      h('div', { style: 'padding:16px' }, [
+        h('button', { onClick: () => nav.openMapNavigate({ lat: 30.5, lng: 114.25, name: '光谷广场' }) }, '导航到这里'),
+        h('button', { onClick: stamp }, '加水印'),
+        stamped.value ? h('img', { src: stamped.value, class: 'stamped', style: 'width:100%' }) : null,
+      ])
+  },
+})
+
+setPlatform(createWebPlatform())
+installRoutes([{ path: '/t/detail', title: '订单详情' }], { '/t/detail': async () => ({ default: Detail }) })
+createApp({ render: () => h(Shell, { defaults: windowDefaults }, () => h(MapNavigate)) })
+  .use(createPinia())
+  .mount('#app')
+connectPlatform()
+void reLaunch('/t/detail')
