@@ -98,6 +98,24 @@ describe('navigation', () => {
   })
 })
 
+describe('the back key', () => {
+  it.skipIf(!existsSync('src/my/setting/index.vue'))('closes a screen opened from the my tab, and on a tab leaves the app', async () => {
+    const { page, context } = await phone({ signedIn: true })
+    await page.goto(appUrl(server))
+    await tab(page, '我的').click()
+    await page.locator('.page:visible').getByText('设置中心').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/my/setting/index')
+
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/index')
+    await expect.poll(() => tab(page, '我的').getAttribute('aria-selected')).toBe('true')
+
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+    await context.close()
+  })
+})
+
 describe('feedback', () => {
   it.skipIf(!existsSync('src/pages/public/login.vue'))('shows a toast when sign-in is tapped without a phone number', async () => {
     const { page, context } = await phone()
