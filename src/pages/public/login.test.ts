@@ -125,10 +125,11 @@ describe('login record side effects', () => {
   })
 
   it('sends no push client id on iOS', async () => {
-    const app = await openScreen('/pages/public/login', { system: { platform: 'ios' }, server: server() })
+    const app = await openScreen('/pages/public/login', { extraRoutes: myTab, system: { platform: 'ios' }, server: server() })
     await fillCodeForm(app)
     await tick(app)
     await submit(app)
+    await landsOnMyTab(app)
     expect(app.requests('POST /app/user/updateClientId')).toEqual([])
     expect(app.lastRequest('POST /app/Login/registerCode').form?.sysPhone).toBe('2')
   })
