@@ -183,17 +183,17 @@ describe('title bar', () => {
       },
     })
     const app = await start('/t/a', { extraRoutes: [...screens, { entry: { path: '/t/named', title: '' }, screen: titled }] })
-    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('A')
-    expect(app.element().querySelector('.van-nav-bar__arrow')).not.toBeNull()
+    expect(app.element().querySelector('.page-bar__title')?.textContent).toBe('A')
+    expect(app.element().querySelector('.page-bar__back')).not.toBeNull()
     await navigateTo('/t/named?name=我的粉丝')
-    expect(app.element().querySelector('.van-nav-bar__title')?.textContent).toBe('我的粉丝')
-    await app.tapElement(app.element().querySelector('.van-nav-bar__left')!)
+    expect(app.element().querySelector('.page-bar__title')?.textContent).toBe('我的粉丝')
+    await app.tapElement(app.element().querySelector('.page-bar__back')!)
     expect(app.stack()).toEqual([BELOW, '/t/a'])
   })
 
   it('routes with their own bar get none', async () => {
     const app = await openScreen('/pages/index/index')
-    expect(app.element().querySelector('.van-nav-bar')).toBeNull()
+    expect(app.element().querySelector('.page-bar')).toBeNull()
   })
 })
 
