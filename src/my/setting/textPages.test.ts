@@ -16,6 +16,7 @@ describe('agreement and text pages', () => {
     ['/my/setting/fabuxieyi?type=659', 659, '商品发布协议'],
     ['/my/setting/jinengxieyi', 659, '服务技能协议'],
     ['/my/setting/about', 187, '关于我们'],
+    ['/my/setting/help', 175, '帮助中心'],
     ['/pages/my/guize', 634, '平台规则'],
   ])('%s shows setting %i under the title %s', async (url, n, title) => {
     const app = await openScreen(url, { server: { [`GET /app/common/type/${n}`]: setting(`<p>文本${n}</p>`) } })

@@ -1,0 +1,2 @@
+export { default as SettingTextPage } from './SettingTextPage.vue'
+export { useSettingText, settingNumber, xieyiTitle } from './useSettingText'
