@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openScreen, type TestApp } from '@/testing/harness'
 import { dropConnection } from '@/platform/fake'
-import { letVantSettle } from '@/testing/letVantSettle'
 
-letVantSettle()
 
 async function fill(app: TestApp, phone: string, code: string) {
   if (phone) await app.type('请输入新手机号', phone)

@@ -2,9 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { fireEvent } from '@testing-library/vue'
 import { openScreen, type TestApp } from '@/testing/harness'
 import { dropConnection } from '@/platform/fake'
-import { letVantSettle } from '@/testing/letVantSettle'
 
-letVantSettle()
 
 // The reset and the change screen are one design with their own button.
 const screens = [

@@ -3,9 +3,7 @@ import { BELOW, openScreen, type TestApp } from '@/testing/harness'
 import { navigateTo } from '@/framework'
 import { stubTabs } from '@/testing/stubTabs'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
-import { letVantSettle } from '@/testing/letVantSettle'
 
-letVantSettle()
 
 const user = { userId: 4, phone: '13700000000', userName: '旧', avatar: 'av', invitationCode: 'I4', inviterCode: 'U4', sex: 1, openId: 'oid' }
 const tabs = stubTabs('/pages/index/index', '/pages/my/index')

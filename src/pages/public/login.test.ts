@@ -4,9 +4,7 @@ import { BELOW, openScreen, type TestApp } from '@/testing/harness'
 import { navigateTo } from '@/framework'
 import { stubTabs } from '@/testing/stubTabs'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
-import { letVantSettle } from '@/testing/letVantSettle'
 
-letVantSettle()
 
 const user = { userId: 7, phone: '13800000000', userName: '小王', avatar: 'https://f/a.png', invitationCode: 'ME01', inviterCode: 'UP01' }
 const signedIn = { code: 0, token: 't1', user }

@@ -2,9 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/vue'
 import { openScreen, type TestApp } from '@/testing/harness'
 import { dropConnection } from '@/platform/fake'
-import { letVantSettle } from '@/testing/letVantSettle'
 
-letVantSettle()
 
 const me = () => ({ code: 0, data: { userId: 7, phone: '13800000000' } })
 const signedIn = {

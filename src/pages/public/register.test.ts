@@ -3,9 +3,7 @@ import { fireEvent } from '@testing-library/vue'
 import { openScreen, type TestApp } from '@/testing/harness'
 import { stubTabs } from '@/testing/stubTabs'
 import { dropConnection } from '@/platform/fake'
-import { letVantSettle } from '@/testing/letVantSettle'
 
-letVantSettle()
 
 const homeTab = stubTabs('/pages/index/index')
 const codeInput = (app: TestApp) => app.screen().getByPlaceholderText('请填写邀请码(选填)') as HTMLInputElement

@@ -3,9 +3,7 @@ import { BELOW, openScreen, type TestApp } from '@/testing/harness'
 import { stubTabs } from '@/testing/stubTabs'
 import { navigateTo, buildUrl } from '@/framework'
 import { dropConnection } from '@/platform/fake'
-import { letVantSettle } from '@/testing/letVantSettle'
 
-letVantSettle()
 
 const myTab = stubTabs('/pages/my/index')
 const signedIn = { code: 0, token: 't2', user: { userId: 8, phone: '13900000000', userName: 'wx', avatar: 'a', invitationCode: 'I8', inviterCode: 'UP' } }
