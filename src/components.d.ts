@@ -11,10 +11,21 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    Empty: typeof import('./components/empty/Empty.vue')['default']
+    MapNavigate: typeof import('./components/map-navigate/MapNavigate.vue')['default']
+    PasswordForm: typeof import('./components/password-form/PasswordForm.vue')['default']
+    RecorderSheet: typeof import('./components/recorder-sheet/RecorderSheet.vue')['default']
+    RichHtml: typeof import('./components/rich-html/RichHtml.vue')['default']
+    SettingTextPage: typeof import('./components/text-page/SettingTextPage.vue')['default']
     TabBar: typeof import('./components/tab-bar/TabBar.vue')['default']
+    TopTip: typeof import('./components/top-tip/TopTip.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
+    VanCell: typeof import('vant/es')['Cell']
+    VanCellGroup: typeof import('vant/es')['CellGroup']
     VanIcon: typeof import('vant/es')['Icon']
-    VanNavBar: typeof import('vant/es')['NavBar']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanRadio: typeof import('vant/es')['Radio']
+    VanRadioGroup: typeof import('vant/es')['RadioGroup']
   }
 }
