@@ -82,6 +82,23 @@ describe('recorderSheet', () => {
     expect(buttons()).toEqual(['play', 'confirm'])
   })
 
+  it('a recorder that fails to start leaves the time standing at "00:00"', async () => {
+    const errors: Array<(e: { errMsg: string }) => void> = []
+    fake.impl.audio.recorder = (): Recorder => ({
+      start: () => errors.forEach((cb) => cb({ errMsg: 'startRecord:fail' })),
+      stop: () => undefined,
+      onStart: () => undefined,
+      onStop: () => undefined,
+      onError: (cb) => void errors.push(cb),
+    })
+    const { view } = mount()
+    await fireEvent.click(view.getByText('录一段'))
+    await fireEvent.touchStart(q('.recorder-sheet__area')!)
+    await vi.advanceTimersByTimeAsync(350 + 3000)
+    await nextTick()
+    expect([q('.recorder-sheet__time')!.textContent, vi.getTimerCount()]).toEqual(['00:00', 0])
+  })
+
   it('a short tap records nothing', async () => {
     const { view } = mount()
     await fireEvent.click(view.getByText('录一段'))
