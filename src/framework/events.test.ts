@@ -29,6 +29,17 @@ describe('app-wide events', () => {
     $emit('f')
     expect(got).toEqual(['second', 'once', 'second'])
   })
+
+  it('$off of a handler given to $once for two events removes it from the one named only', () => {
+    const got: string[] = []
+    const once = (p: string) => void got.push(p)
+    $once('a', once)
+    $once('b', once)
+    $off('a', once)
+    $emit('a', 'a')
+    $emit('b', 'b')
+    expect(got).toEqual(['b'])
+  })
 })
 
 describe('navigation channels', () => {

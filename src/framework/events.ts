@@ -5,7 +5,8 @@ import { currentPageRecord } from './context'
 type AnyHandler = (payload: never) => void
 
 const bus = mitt<Record<string, unknown>>()
-const onceWrappers = new Map<AnyHandler, Handler<unknown>>()
+// Per event name, so one handler given to $once for two events is removed from each apart.
+const onceWrappers = new Map<string, Map<AnyHandler, Handler<unknown>>>()
 
 /** App-wide events: delivered synchronously to every live listener, in registration order. */
 export function $on<T>(name: string, handler: (payload: T) => void): void {
@@ -13,20 +14,22 @@ export function $on<T>(name: string, handler: (payload: T) => void): void {
 }
 
 export function $once<T>(name: string, handler: (payload: T) => void): void {
+  const wrappers = onceWrappers.get(name) ?? new Map<AnyHandler, Handler<unknown>>()
+  onceWrappers.set(name, wrappers)
   const wrapper: Handler<unknown> = (payload) => {
     bus.off(name, wrapper)
-    onceWrappers.delete(handler as AnyHandler)
+    if (wrappers.get(handler as AnyHandler) === wrapper) wrappers.delete(handler as AnyHandler)
     handler(payload as T)
   }
-  onceWrappers.set(handler as AnyHandler, wrapper)
+  wrappers.set(handler as AnyHandler, wrapper)
   bus.on(name, wrapper)
 }
 
 /** Removes exactly the handler given (also one registered with $once). */
 export function $off<T>(name: string, handler: (payload: T) => void): void {
-  const wrapper = onceWrappers.get(handler as AnyHandler)
+  const wrapper = onceWrappers.get(name)?.get(handler as AnyHandler)
   if (wrapper) {
-    onceWrappers.delete(handler as AnyHandler)
+    onceWrappers.get(name)!.delete(handler as AnyHandler)
     bus.off(name, wrapper)
   } else {
     bus.off(name, handler as Handler<unknown>)
