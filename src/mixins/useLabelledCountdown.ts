@@ -13,6 +13,7 @@ export function useLabelledCountdown() {
   const sendTime = ref(CODE_BUTTON_LABEL)
   const count = ref(START)
   let timer: ReturnType<typeof setTimeout> | undefined
+  let unloaded = false
 
   function step(): void {
     if (count.value === 1) {
@@ -28,9 +29,9 @@ export function useLabelledCountdown() {
     timer = setTimeout(step, 1000)
   }
 
-  /** A start while one runs changes nothing. */
+  /** A start while one runs changes nothing; nor does one after the screen has gone (a late answer). */
   function start(): void {
-    if (timer !== undefined) return
+    if (timer !== undefined || unloaded) return
     step()
   }
 
@@ -39,7 +40,10 @@ export function useLabelledCountdown() {
     timer = undefined
   }
 
-  onUnload(stop)
+  onUnload(() => {
+    unloaded = true
+    stop()
+  })
   return { sending, sendTime, count, start, stop }
 }
 

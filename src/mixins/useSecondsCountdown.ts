@@ -10,14 +10,16 @@ export function useSecondsCountdown(seconds = 60) {
   const counting = ref(0)
   const label = computed(() => (counting.value > 0 ? `${counting.value}s` : CODE_BUTTON_LABEL))
   let timer: ReturnType<typeof setInterval> | undefined
+  let unloaded = false
 
   function stop(): void {
     clearInterval(timer)
     timer = undefined
   }
 
+  // An answer that arrives after the screen has gone starts nothing.
   function start(): void {
-    if (counting.value > 0) return
+    if (counting.value > 0 || unloaded) return
     counting.value = seconds
     timer = setInterval(() => {
       counting.value -= 1
@@ -25,6 +27,9 @@ export function useSecondsCountdown(seconds = 60) {
     }, 1000)
   }
 
-  onUnload(stop)
+  onUnload(() => {
+    unloaded = true
+    stop()
+  })
   return { counting, label, start, stop }
 }

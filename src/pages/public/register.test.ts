@@ -142,4 +142,20 @@ describe('registration code button', () => {
     expect(app.stack()).toEqual(['/testing/below'])
     expect(vi.getTimerCount()).toBe(running - 1)
   })
+
+  // A code answer that arrived after the merchant had left kept counting on a closed screen.
+  it('starts no countdown for a code answered after the screen closed', async () => {
+    vi.useFakeTimers()
+    let answer: (value: unknown) => void = () => undefined
+    const app = await openScreen('/pages/public/register', {
+      server: { 'GET /app/Login/sendMsg/13800000000/1': () => new Promise((resolve) => { answer = resolve }) },
+    })
+    await app.type('请输入手机号', '13800000000')
+    await app.tap('获取验证码')
+    await app.back()
+    const left = vi.getTimerCount()
+    answer({ code: 0 })
+    await app.flush()
+    expect(vi.getTimerCount()).toBe(left)
+  })
 })

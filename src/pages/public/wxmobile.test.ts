@@ -170,6 +170,21 @@ describe('binding code button', () => {
     await app.back()
     expect(vi.getTimerCount()).toBe(running - 1)
   })
+
+  it('starts no countdown for a code answered after the screen closed', async () => {
+    vi.useFakeTimers()
+    let answer: (value: unknown) => void = () => undefined
+    const app = await openScreen('/pages/public/wxmobile', {
+      server: { 'GET /app/Login/sendMsg/13900000000/denglu': () => new Promise((resolve) => { answer = resolve }) },
+    })
+    await app.type('请输入手机号', '13900000000')
+    await app.tap('获取验证码')
+    await app.back()
+    const left = vi.getTimerCount()
+    answer({ code: 0 })
+    await app.flush()
+    expect(vi.getTimerCount()).toBe(left)
+  })
 })
 
 describe('clipboard code on the binding screen', () => {
