@@ -69,6 +69,17 @@ describe('page stack', () => {
     expect(app.stack()).toEqual([BELOW, '/t/b'])
   })
 
+  it('a tab replaced by redirectTo is built again on the next switch to it', async () => {
+    const app = await start()
+    await switchTab('/t/tab1')
+    await redirectTo('/t/a')
+    log.length = 0
+    await switchTab('/t/tab1')
+    expect(log).toEqual(['A unload', 'T1 load {}', 'T1 show'])
+    expect(app.stack()).toEqual(['/t/tab1'])
+    expect(app.text()).toContain('T1')
+  })
+
   it('navigateBack closes delta screens but always leaves one', async () => {
     const app = await start()
     await navigateTo('/t/b')

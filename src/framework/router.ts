@@ -157,6 +157,8 @@ export async function redirectTo(url: string): Promise<void> {
   if (old) {
     unloadPage(old)
     stack.splice(stack.indexOf(old), 1)
+    // A tab closed this way is built afresh on the next switch to it.
+    if (tabPages.includes(old)) tabPages.splice(tabPages.indexOf(old), 1)
   }
   const page = createPage(r, new EventChannel())
   stack.push(page)
