@@ -1,4 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
+import { nextTick } from 'vue'
 
 const vant = vi.hoisted(() => ({ closeToast: vi.fn(), showToast: vi.fn(), showLoadingToast: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), ...vant }))
@@ -38,6 +39,20 @@ describe('web feedback', () => {
     ui.showLoading({ title: '加载中...' })
     ui.hideLoading()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('web modal', () => {
+  it.each([
+    ['its confirm button', { confirm: true, cancel: false }, '.van-dialog__confirm'],
+    ['its cancel button', { confirm: false, cancel: true }, '.van-dialog__cancel'],
+    ['the browser back button', { confirm: false, cancel: false }, null],
+  ])('closed by %s answers %o', async (_how, expected, button) => {
+    const answer = webFeedback().showModal({ title: '提示', content: '确认接单吗?' })
+    await nextTick()
+    if (button) document.querySelector<HTMLElement>(button)!.click()
+    else window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(answer).resolves.toEqual(expected)
   })
 })
 

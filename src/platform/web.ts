@@ -6,7 +6,7 @@ import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
 import type {
   ActionSheetResult, AppState, Canvas2D, ChosenMedia, DownloadTask, Feedback, HttpRequest, HttpResponse,
-  KeyValueStore, OpenOutcome, Platform, PrivacyPrompt, SocketTask, SystemInfo, UploadRequest, WaitingDialog,
+  KeyValueStore, ModalResult, OpenOutcome, Platform, PrivacyPrompt, SocketTask, SystemInfo, UploadRequest, WaitingDialog,
 } from './types'
 
 const missing = (what: string) => Promise.reject({ errMsg: `${what}:fail not supported` })
@@ -132,9 +132,9 @@ export function webFeedback(): Feedback {
       slot = 'none'
       closeToast()
     },
-    async showModal(o) {
-      try {
-        await showDialog({
+    showModal(o) {
+      return new Promise<ModalResult>((resolve) => {
+        showDialog({
           title: o.title,
           message: o.content,
           showCancelButton: o.showCancel ?? true,
@@ -143,11 +143,17 @@ export function webFeedback(): Feedback {
           confirmButtonColor: o.confirmColor ?? '#576B95',
           cancelButtonColor: o.cancelColor,
           messageAlign: 'center',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+          // The kit closes the dialog on the browser's back button without settling its promise;
+          // that close reaches here without an action and counts as neither button.
+          beforeClose: (action?: string) => {
+            if (!action) resolve({ confirm: false, cancel: false })
+            return true
+          },
+        }).then(
+          () => resolve({ confirm: true, cancel: false }),
+          () => resolve({ confirm: false, cancel: true }),
+        )
+      })
     },
     showActionSheet({ title, itemList }) {
       return new Promise<ActionSheetResult>((resolve) => {
