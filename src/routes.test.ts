@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import type { RouteEntry } from './framework/routeTypes'
-import { routes, tabPaths, privacyPrompt } from './routes'
+import { createPinia, setActivePinia } from 'pinia'
+import { routes, tabPaths, tabBar, privacyPrompt } from './routes'
+import { useTabBarStore } from './store'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 const paths = (pred: (r: RouteEntry) => boolean) => routes.filter(pred).map((r) => r.path)
@@ -37,6 +39,15 @@ describe('route table', () => {
     expect(tabPaths).toHaveLength(5)
     expect(tabPaths[0]).toBe(routes[0].path)
     expect([...paths((r) => r.tab === true)].sort()).toEqual([...tabPaths].sort())
+  })
+
+  it('names the middle tab "发布" in its own tab bar, where the drawn bar shows "任务发布"', () => {
+    setActivePinia(createPinia())
+    const drawn = useTabBarStore().list
+    expect(tabBar.list.map((t) => `/${t.pagePath}`)).toEqual([...tabPaths])
+    expect(drawn.map((t) => t.pagePath)).toEqual([...tabPaths])
+    expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '接单池', '发布', '消息', '我的'])
+    expect(drawn.map((t) => t.text)).toEqual(['首页', '接单池', '任务发布', '消息', '我的'])
   })
 
   it('omits flags that would only restate their default', () => {

@@ -25,6 +25,21 @@ export const tabPaths = [
   '/pages/my/index',
 ] as const
 
+/** The table's own tab bar; the tab screens draw the store's bar in its place. */
+export const tabBar = {
+  color: '#CCCCCC',
+  selectedColor: '#557EFD',
+  backgroundColor: '#FFFFFF',
+  height: '50px',
+  list: [
+    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tabbar/index_.png', selectedIconPath: 'static/tabbar/index.png' },
+    { pagePath: 'pages/order/order', text: '接单池', iconPath: 'static/tabbar/order_.png', selectedIconPath: 'static/tabbar/order.png' },
+    { pagePath: 'pages/renwu/index', text: '发布', iconPath: 'static/tabbar/fabu.png', selectedIconPath: 'static/tabbar/fabu.png' },
+    { pagePath: 'pages/msg/index', text: '消息', iconPath: 'static/tabbar/msg_.png', selectedIconPath: 'static/tabbar/msg.png' },
+    { pagePath: 'pages/my/index', text: '我的', iconPath: 'static/tabbar/my_.png', selectedIconPath: 'static/tabbar/my.png' },
+  ],
+} as const
+
 // The first entry is the launch page.
 export const routes: RouteEntry[] = [
   { path: '/pages/index/index', title: '首页', tab: true, ownBar: true, pullDownRefresh: true },
