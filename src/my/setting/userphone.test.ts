@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openScreen, type TestApp } from '@/testing/harness'
+import { BELOW, openScreen, type TestApp } from '@/testing/harness'
+import { navigateTo } from '@/framework'
 import { dropConnection } from '@/platform/fake'
 
 
@@ -38,6 +39,25 @@ describe('second phone-change screen', () => {
     expect(app.storage.get('weixinToken')).toBe('')
     await app.advance(1000)
     expect(app.stack()).toEqual(['/testing/below'])
+  })
+
+  // Going back after the merchant had already left closed the screen below as well.
+  it('goes back from no other screen when the change answers after the merchant left', async () => {
+    vi.useFakeTimers()
+    let answer: (value: unknown) => void = () => undefined
+    const app = await openScreen(BELOW, {
+      storage: { userId: 7 },
+      server: { 'GET /user/changePhone': () => new Promise((resolve) => { answer = resolve }) },
+    })
+    await navigateTo('/my/setting/userphone')
+    await app.flush()
+    await fill(app, '13900000000', '123456')
+    await app.tap('保存')
+    await app.back()
+    answer({ status: 0 })
+    await app.flush()
+    await app.advance(1000)
+    expect(app.stack()).toEqual(['/testing/below', '/testing/below'])
   })
 
   it('shows a refusal in "绑定手机号失败"', async () => {

@@ -173,6 +173,19 @@ describe('WeChat phone-number screen', () => {
     expect(app.stack()).toEqual(['/testing/below', '/testing/below'])
   })
 
+  // Going back after the merchant had already left closed the screen below as well.
+  it('goes back from no other screen when the sign-in answers after the merchant left', async () => {
+    vi.useFakeTimers()
+    let answer: (value: unknown) => void = () => undefined
+    const app = await open({ phoneNumber: '13600000000' }, { 'POST /app/Login/insertWxUser': () => new Promise((resolve) => { answer = resolve }) })
+    await agreeAndTap(app)
+    await app.back()
+    answer(signedIn())
+    await app.flush()
+    await app.advance(500)
+    expect(app.stack()).toEqual(['/testing/below', '/testing/below'])
+  })
+
   it('decrypts the phone with the session key and keeps the WeChat profile', async () => {
     const app = await open({ encryptedData: 'enc', iv: 'iv-1' }, {
       'POST /app/Login/selectPhone': () => ({ code: 0, data: { phoneNumber: '13500000000' } }),

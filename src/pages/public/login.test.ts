@@ -462,6 +462,25 @@ describe('WeChat app sign-in', () => {
     expect(app.storage.get('weixinOpenid')).toBe('wx-open')
     expect(app.storage.get('wxAuthResult')).toEqual(auth)
   })
+
+  // The binding screen used to open over whatever the merchant had gone back to.
+  it('opens no binding screen for an answer that arrives after the merchant left', async () => {
+    vi.useFakeTimers()
+    let answer: (value: unknown) => void = () => undefined
+    const app = await openScreen('/pages/public/login', {
+      server: { 'POST /app/Login/wxAppLogin': () => new Promise((resolve) => { answer = resolve }) },
+    })
+    app.fake.impl.oauth.providers = async () => ['weixin']
+    app.fake.impl.oauth.loginWeixin = async () => ({ authResult: auth })
+    await tick(app)
+    await app.tap('微信登录')
+    await app.back()
+    answer({ code: 1, msg: '用户不存在' })
+    await app.flush()
+    expect(vi.getTimerCount()).toBe(0)
+    await app.advance(50)
+    expect(app.stack()).toEqual(['/testing/below'])
+  })
 })
 
 describe('Apple sign-in', () => {
