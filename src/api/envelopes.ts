@@ -27,11 +27,16 @@ export interface RecordsPage<T> {
   pages?: number
 }
 
-/** The answer's code as a number, so "0" and 0 test alike. */
+/** A code is 0 as a number or as its text; a missing, null or empty code is no success. */
+function isZero(value: unknown): boolean {
+  if (typeof value === 'number') return value === 0
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 0
+}
+
 export function isOk(res: unknown): boolean {
-  return !!res && typeof res === 'object' && Number((res as { code?: unknown }).code) === 0 && (res as { code?: unknown }).code !== ''
+  return !!res && typeof res === 'object' && isZero((res as { code?: unknown }).code)
 }
 
 export function isStatusOk(res: unknown): boolean {
-  return !!res && typeof res === 'object' && Number((res as { status?: unknown }).status) === 0 && (res as { status?: unknown }).status !== ''
+  return !!res && typeof res === 'object' && isZero((res as { status?: unknown }).status)
 }
