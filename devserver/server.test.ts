@@ -13,7 +13,7 @@ const merchant = users[0]
 let server: StandIn | null = null
 
 async function start(options: StandInOptions = {}) {
-  server = await startStandIn({ port: 0, dist: null, ...options })
+  server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000, ...options })
   return server
 }
 
@@ -237,6 +237,17 @@ describe('chat sockets', () => {
     await until(() => me.frames.length >= 2)
     expect(me.frames.slice(0, 2)).toEqual(['{"type":"ping"}', '{"type":"ping"}'])
     me.ws.close()
+  })
+})
+
+describe('lifetime', () => {
+  it('closes by itself once its time is up, and a later close still settles', async () => {
+    const { url } = await start({ stopAfter: 200 })
+    await new Promise((r) => setTimeout(r, 100))
+    expect((await json('/app/common/type/602')).code).toBe(0)
+    await new Promise((r) => setTimeout(r, 300))
+    await expect(fetch(`${url}kvo_fast/app/common/type/602`)).rejects.toThrow()
+    await server!.close()
   })
 })
 

@@ -39,6 +39,8 @@ export interface StandInOptions {
   /** Lets tests choose faults, by `setFault` or by the fault header. */
   faults?: boolean
   pingInterval?: number
+  /** Closes the server by itself after this many ms, so one a test started cannot outlive the run. */
+  stopAfter?: number
   log?: (line: string) => void
 }
 
@@ -246,20 +248,25 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   })
   port = (server.address() as AddressInfo).port
 
+  let closing: Promise<void> | undefined
+  const close = () =>
+    (closing ??= new Promise<void>((closed) => {
+      clearTimeout(guard)
+      sockets.close()
+      server.close(() => {
+        files.close()
+        closed()
+      })
+      server.closeAllConnections()
+    }))
+  const guard = options.stopAfter ? setTimeout(() => void close(), options.stopAfter).unref() : undefined
+
   return {
     url: `${base()}/`,
     port,
     store,
     setFault: (kind) => void (fault = kind),
     sockets: sockets.clients,
-    close: () =>
-      new Promise<void>((closed) => {
-        sockets.close()
-        server.close(() => {
-          files.close()
-          closed()
-        })
-        server.closeAllConnections()
-      }),
+    close,
   }
 }

@@ -3,13 +3,13 @@ import { existsSync } from 'node:fs'
 import type { Browser } from 'playwright-core'
 import { startStandIn, type StandIn } from '../devserver/server'
 import { routes, tabPaths } from '../src/routes'
-import { appUrl, launchChromium, openPhone, requireBuild, screenshotOnFailure } from './support/browser'
+import { appUrl, launchChromium, openPhone, requireBuild, screenshotOnFailure, serverLifetime } from './support/browser'
 
 let server: StandIn
 let browser: Browser
 
 beforeAll(async () => {
-  server = await startStandIn({ port: 0, dist: requireBuild() })
+  server = await startStandIn({ port: 0, dist: requireBuild(), stopAfter: serverLifetime })
   browser = await launchChromium()
 })
 

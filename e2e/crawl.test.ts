@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import { availableParallelism } from 'node:os'
 import type { Browser } from 'playwright-core'
 import { faultKinds, startStandIn, type StandIn } from '../devserver/server'
-import { launchChromium, requireBuild } from './support/browser'
+import { launchChromium, requireBuild, serverLifetime } from './support/browser'
 import { crawl, inParallel } from './support/crawl'
 import { routesWithScreens } from './support/screens'
 
@@ -13,7 +13,7 @@ let server: StandIn
 let browser: Browser
 
 beforeAll(async () => {
-  server = await startStandIn({ port: 0, dist: requireBuild(), faults: true })
+  server = await startStandIn({ port: 0, dist: requireBuild(), faults: true, stopAfter: serverLifetime })
   browser = await launchChromium()
 })
 

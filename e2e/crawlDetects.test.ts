@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startStandIn, type StandIn } from '../devserver/server'
-import { launchChromium } from './support/browser'
+import { launchChromium, serverLifetime } from './support/browser'
 import { crawl, inParallel, type Visit } from './support/crawl'
 
 // A page with one planted fault per address, so a crawl that finds nothing means something.
@@ -28,7 +28,7 @@ let browser: Browser
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'planted-'))
   writeFileSync(join(dist, 'index.html'), planted)
-  server = await startStandIn({ port: 0, dist, faults: true })
+  server = await startStandIn({ port: 0, dist, faults: true, stopAfter: serverLifetime })
   browser = await launchChromium()
 })
 

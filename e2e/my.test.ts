@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../devserver/server'
-import { appUrl, launchChromium, merchant, openPhone, requireBuild, screenshotOnFailure } from './support/browser'
+import { appUrl, launchChromium, merchant, openPhone, requireBuild, screenshotOnFailure, serverLifetime } from './support/browser'
 
 let server: StandIn
 let browser: Browser
 
 beforeAll(async () => {
-  server = await startStandIn({ port: 0, dist: requireBuild() })
+  server = await startStandIn({ port: 0, dist: requireBuild(), stopAfter: serverLifetime })
   browser = await launchChromium()
 })
 

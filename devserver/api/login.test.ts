@@ -13,7 +13,7 @@ const form = (path: string, fields: Record<string, string>) =>
 const askCode = (phone: string, purpose = 'denglu') => json(`/app/Login/sendMsg/${phone}/${purpose}?userType=2`)
 
 beforeEach(async () => {
-  server = await startStandIn({ port: 0, dist: null })
+  server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
 })
 
 afterEach(async () => {

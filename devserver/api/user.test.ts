@@ -16,7 +16,7 @@ afterEach(async () => {
 
 describe('the account endpoints of the stand-in', () => {
   it('answers the merchant its own record without the token or the password', async () => {
-    server = await startStandIn({ port: 0, dist: null })
+    server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
     const res = await json('/app/user/selectUserById', { headers })
     expect(res).toMatchObject({ code: 0, data: { userId: 10001, userName: '禾邻示例商家', phone: '13800000001' } })
     expect(res.data).not.toHaveProperty('token')
@@ -24,7 +24,7 @@ describe('the account endpoints of the stand-in', () => {
   })
 
   it('saves the profile fields but never the phone or the token', async () => {
-    server = await startStandIn({ port: 0, dist: null })
+    server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
     const body = JSON.stringify({ userName: '新名字', age: '31', phone: '19900000000', token: 'x' })
     expect(await json('/app/user/updateUser', { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body })).toMatchObject({ code: 0 })
     expect((await json('/app/user/selectUserById', { headers })).data).toMatchObject({ userName: '新名字', age: '31', phone: '13800000001' })
@@ -32,7 +32,7 @@ describe('the account endpoints of the stand-in', () => {
   })
 
   it('answers the certification, the membership and the counters of the merchant', async () => {
-    server = await startStandIn({ port: 0, dist: null })
+    server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
     expect((await json('/app/userCertification/queryInsert', { headers })).data).toMatchObject({ status: 1 })
     expect(await json('/app/UserVip/isUserVip', { headers })).toMatchObject({ code: 0, data: null })
     expect((await json('/app/help/selectMasterOrderCount?userId=10001', { headers })).data.daiFuWuAndJinXingZhong).toBe(3)
@@ -43,7 +43,7 @@ describe('the account endpoints of the stand-in', () => {
   it.each([
     '/app/user/selectUserById', '/app/userCertification/queryInsert', '/app/UserVip/isUserVip', '/app/orders/getOrderStatusCount',
   ])('%s answers a stranger as the platform does', async (path) => {
-    server = await startStandIn({ port: 0, dist: null })
+    server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
     expect(await json(path)).toEqual({ code: 401, msg: '请先登录' })
   })
 })

@@ -7,6 +7,8 @@ import users from '../../devserver/fixtures/users.json'
 
 export const merchant = users[0]
 export const artefacts = 'test-results/e2e'
+/** Each server a test file starts closes itself after this long, even when its hooks never run. */
+export const serverLifetime = 15 * 60_000
 
 /** Debian's chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a browser download. */
 export function chromiumPath(): string {
