@@ -2,14 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type ViteDevServer } from 'vite'
 import type { Browser } from 'playwright-core'
 import { startStandIn, type StandIn } from '../devserver/server'
-import { appUrl, launchChromium, openPhone, requireBuild, screenshotOnFailure } from './support/browser'
+import { appUrl, launchChromium, openPhone, requireBuild, screenshotOnFailure, serverLifetime } from './support/browser'
 
 let server: StandIn
 let vite: ViteDevServer
 let browser: Browser
 
 beforeAll(async () => {
-  server = await startStandIn({ port: 0, dist: requireBuild() })
+  server = await startStandIn({ port: 0, dist: requireBuild(), stopAfter: serverLifetime })
   vite = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'error',
@@ -17,6 +17,7 @@ beforeAll(async () => {
     optimizeDeps: { entries: ['e2e/shell-fixture/index.html'] },
   })
   await vite.listen()
+  setTimeout(() => void vite.close(), serverLifetime).unref()
   browser = await launchChromium()
   // The first visit lets the dev server bundle its dependencies, which reloads the page once.
   const warm = await openPhone(browser)
@@ -93,7 +94,8 @@ describe('shell services in the browser', () => {
     const { page, context } = await phone()
     await page.goto(fixtureUrl())
     await page.getByRole('button', { name: '加水印' }).click()
-    await expect.poll(() => page.evaluate(() => window.watermarked)).toBeTruthy()
+    // Headless Chromium takes about a second to stamp the photo, past the poll's own 1 s.
+    await expect.poll(() => page.evaluate(() => window.watermarked), { timeout: 10_000 }).toBeTruthy()
     const result = (await page.evaluate(() => window.watermarked))!
     expect([result.error, result.name, result.type]).toEqual([undefined, 'watermarked.png', 'image/png'])
     const measured = await page.evaluate(async (url) => {
