@@ -1,6 +1,7 @@
 import { storage, ui } from '@/platform'
 import { buildConfig } from '@/buildConfig'
 import { switchTab } from '@/framework'
+import { clearWechatHandoff } from './wechatHandoff'
 
 /** The keys every sign-in writes together. */
 export const loginRecordKeys = ['userId', 'token', 'phone', 'userName', 'avatar', 'invitationCode', 'inviterCode'] as const
@@ -30,6 +31,7 @@ export const $queue = {
   /** Ends the login; the home tab follows 1000 ms later. */
   logout(): void {
     for (const key of new Set<string>([...loginRecordKeys, ...logoutKeys])) storage.remove(key)
+    clearWechatHandoff()
     setTimeout(() => void switchTab('/pages/index/index').catch(() => undefined), 1000)
   },
   getChatSearchKeys: (text: string) => hasBannedWord(text, storage.get('chatSearchKeys')),

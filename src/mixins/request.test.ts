@@ -1,5 +1,7 @@
-import { describe, it, expect } from 'vitest'
-import { openScreen } from '@/testing/harness'
+import { describe, it, expect, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openScreen, BELOW } from '@/testing/harness'
+import { stubTabs } from '@/testing/stubTabs'
 import { rawAnswer, dropConnection } from '@/platform/fake'
 import { $Request } from './request'
 import { $queue, hasBannedWord } from './queue'
@@ -50,6 +52,20 @@ describe('$queue', () => {
     const app = await openScreen('/pages/index/index', { storage: { userId: 7, token: 't', phone: '1', inviterCode: 'A', Qe: 2 } })
     $queue.loginClear()
     expect(app.storage.keys().sort()).toEqual(['Qe'])
+  })
+
+  it('logout removes the login record and the WeChat hand-off, then switches to the home tab 1000 ms later', async () => {
+    vi.useFakeTimers()
+    const app = await openScreen('/t/deletion', {
+      storage: { userId: 7, token: 't', isVIP: true, zhiFuBao: 'z', weixinToken: 'w', wxAuthResult: { a: 1 }, Qe: 2 },
+      extraRoutes: [...stubTabs('/pages/index/index'), { entry: { path: '/t/deletion' }, screen: defineComponent({ render: () => h('div') }) }],
+    })
+    $queue.logout()
+    expect(app.storage.keys()).toEqual(['Qe'])
+    await app.advance(999)
+    expect(app.stack()).toEqual([BELOW, '/t/deletion'])
+    await app.advance(1)
+    expect(app.stack()).toEqual(['/pages/index/index'])
   })
 
   it.each([

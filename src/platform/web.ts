@@ -133,7 +133,14 @@ export function webFeedback(): Feedback {
       closeToast()
     },
     showModal(o) {
-      return new Promise<ModalResult>((resolve) => {
+      // As with a native modal, the back key then only closes the modal, not the screen below.
+      const block = () => undefined
+      backBlockers.add(block)
+      return new Promise<ModalResult>((settle) => {
+        const resolve = (r: ModalResult) => {
+          backBlockers.delete(block)
+          settle(r)
+        }
         showDialog({
           title: o.title,
           message: o.content,
