@@ -31,12 +31,12 @@ export function buildConfig(): BuildConfig {
   }
 }
 
-/** A build setting by key; "a.b" reads field b of entry a. */
+/** A build setting by key; "a.b" reads field b of entry a; a key that is not there gives null. */
 export function config(key: string): unknown {
   let value: unknown = buildConfig()
   for (const part of key.split('.')) {
-    if (value === null || typeof value !== 'object') return undefined
+    if (value === null || typeof value !== 'object') return null
     value = (value as Record<string, unknown>)[part]
   }
-  return value
+  return value ?? null
 }

@@ -38,6 +38,6 @@ describe('build settings', () => {
     expect([config('APIHOST'), config('APIHOST1'), config('WSHOST'), config('WSHOST1'), config('ENV_TAG')]).toEqual([
       `${ORIGIN}/kvo_fast`, `${ORIGIN}/kvo_fast`, 'ws://127.0.0.1:8787/wss/websocket/', 'ws://127.0.0.1:8787/wss/chatSocket/', 'prod',
     ])
-    expect(config('NOPE.x')).toBeUndefined()
+    expect([config('NOPE'), config('NOPE.x'), config('APIHOST.x')]).toEqual([null, null, null])
   })
 })
