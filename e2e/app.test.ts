@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
-import type { Browser } from 'playwright-core'
-import { startStandIn, type StandIn } from '../devserver/server'
 import { routes, tabPaths } from '../src/routes'
-import { appUrl, launchChromium, openPhone, requireBuild, screenshotOnFailure, serverLifetime } from './support/browser'
+import { appUrl, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
 
-let server: StandIn
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, dist: requireBuild(), stopAfter: serverLifetime })
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const suite = standInSuite()
 
 const tabTexts = ['首页', '接单池', '任务发布', '消息', '我的']
 
 async function phone(options: Parameters<typeof openPhone>[1] = {}) {
-  const p = await openPhone(browser, options)
+  const p = await openPhone(suite.browser, options)
   screenshotOnFailure(p.page)
   return p
 }
@@ -31,7 +18,7 @@ const tab = (page: import('playwright-core').Page, text: string) => page.locator
 describe('start-up', () => {
   it('asks for the privacy agreement on first run, then shows the home tab with the five tabs', async () => {
     const { page, context, errors } = await phone({ askPrivacy: true })
-    await page.goto(appUrl(server))
+    await page.goto(appUrl(suite.server))
     await page.getByText('用户协议与隐私政策').waitFor()
     await expect.poll(() => page.locator('nav.tab-bar').count()).toBe(0)
     await page.getByRole('button', { name: '同意并继续' }).click()
@@ -49,7 +36,7 @@ describe('start-up', () => {
 
   it('shows the unread and pool counts the server answers for a stored login as tab badges', async () => {
     const { page, context } = await phone({ signedIn: true })
-    await page.goto(appUrl(server))
+    await page.goto(appUrl(suite.server))
     // 2 chats + 3 system messages + 1 service message; 12 open tasks in the pool.
     await expect.poll(() => tab(page, '消息').locator('.van-badge').innerText().catch(() => '')).toBe('6')
     await expect.poll(() => tab(page, '接单池').locator('.van-badge').innerText().catch(() => '')).toBe('12')
@@ -59,7 +46,7 @@ describe('start-up', () => {
   it('shows no badges when nobody is signed in', async () => {
     const { page, context } = await phone()
     const answered = page.waitForResponse((r) => r.url().includes('/app/common/type/'))
-    await page.goto(appUrl(server))
+    await page.goto(appUrl(suite.server))
     await answered
     await tab(page, '消息').waitFor()
     await page.waitForTimeout(300)
@@ -71,7 +58,7 @@ describe('start-up', () => {
 describe('navigation', () => {
   it('switches tabs from the tab bar', async () => {
     const { page, context } = await phone()
-    await page.goto(appUrl(server))
+    await page.goto(appUrl(suite.server))
     await tab(page, '我的').click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/index')
     await expect.poll(() => tab(page, '我的').getAttribute('aria-selected')).toBe('true')
@@ -87,7 +74,7 @@ describe('navigation', () => {
   it.skipIf(!pushed)('opens a screen over the home tab from its address and closes it with the browser back key', async () => {
     const entry = routes.find((r) => r.path === pushed)!
     const { page, context } = await phone()
-    await page.goto(appUrl(server, pushed))
+    await page.goto(appUrl(suite.server, pushed))
     await page.getByText(entry.title!, { exact: true }).first().waitFor()
     expect(await page.evaluate(() => location.hash)).toBe(`#${pushed}`)
 
@@ -101,7 +88,7 @@ describe('navigation', () => {
 describe('the back key', () => {
   it.skipIf(!existsSync('src/my/setting/index.vue'))('closes a screen opened from the my tab, and on a tab leaves the app', async () => {
     const { page, context } = await phone({ signedIn: true })
-    await page.goto(appUrl(server))
+    await page.goto(appUrl(suite.server))
     await tab(page, '我的').click()
     await page.locator('.page:visible').getByText('设置中心').click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/my/setting/index')
@@ -119,7 +106,7 @@ describe('the back key', () => {
 describe('feedback', () => {
   it.skipIf(!existsSync('src/pages/public/login.vue'))('shows a toast when sign-in is tapped without a phone number', async () => {
     const { page, context } = await phone()
-    await page.goto(appUrl(server, '/pages/public/login'))
+    await page.goto(appUrl(suite.server, '/pages/public/login'))
     await page.getByPlaceholder('请输入手机号码').waitFor()
     await page.locator('button.login__submit:visible').first().click()
     await expect.poll(() => page.locator('.van-toast:visible').innerText().catch(() => '')).toBe('请输入手机号')

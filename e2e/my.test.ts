@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { startStandIn, type StandIn } from '../devserver/server'
-import { appUrl, launchChromium, merchant, openPhone, requireBuild, screenshotOnFailure, serverLifetime } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { appUrl, merchant, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
 
-let server: StandIn
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, dist: requireBuild(), stopAfter: serverLifetime })
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const suite = standInSuite()
 
 const shown = (page: Page) => page.locator('.page:visible')
 const badge = (page: Page, label: string) => shown(page).locator('.my__entry', { hasText: label }).locator('.my__badge')
@@ -22,9 +10,9 @@ const hash = (page: Page) => page.evaluate(() => location.hash)
 
 describe('the my tab and the settings centre', () => {
   it('sign in, see the card and counters from the stand-in, log out from the settings centre, see the signed-out card', async () => {
-    const { page, context, errors } = await openPhone(browser)
+    const { page, context, errors } = await openPhone(suite.browser)
     screenshotOnFailure(page)
-    await page.goto(appUrl(server, '/pages/public/login'))
+    await page.goto(appUrl(suite.server, '/pages/public/login'))
 
     await shown(page).getByText('密码登录').click()
     await shown(page).getByPlaceholder('请输入手机号').fill(merchant.phone)

@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { startStandIn, type StandIn } from '../devserver/server'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { STAND_IN_SMS_CODE } from '../devserver/api/login'
-import { appUrl, launchChromium, merchant, openPhone, requireBuild, screenshotOnFailure, serverLifetime } from './support/browser'
+import { appUrl, merchant, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
 
-let server: StandIn
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, dist: requireBuild(), stopAfter: serverLifetime })
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const suite = standInSuite()
 
 const shown = (page: Page) => page.locator('.page:visible')
 const hash = (page: Page) => page.evaluate(() => location.hash)
@@ -26,9 +14,9 @@ const record = ['userId', 'token', 'phone', 'userName', 'avatar', 'invitationCod
 
 describe('sign-in', () => {
   it('by SMS code: the code is asked, the countdown runs, and the sign-in lands on the "my" tab with the login record', async () => {
-    const { page, context, errors } = await openPhone(browser)
+    const { page, context, errors } = await openPhone(suite.browser)
     screenshotOnFailure(page)
-    await page.goto(appUrl(server, '/pages/public/login'))
+    await page.goto(appUrl(suite.server, '/pages/public/login'))
 
     await shown(page).getByPlaceholder('请输入手机号码').fill(merchant.phone)
     await shown(page).getByRole('button', { name: '获取验证码' }).click()
@@ -56,9 +44,9 @@ describe('sign-in', () => {
   })
 
   it('by password refused with 6001: the offer is confirmed, the code tab asks a code for that number', async () => {
-    const { page, context, errors } = await openPhone(browser)
+    const { page, context, errors } = await openPhone(suite.browser)
     screenshotOnFailure(page)
-    await page.goto(appUrl(server, '/pages/public/login'))
+    await page.goto(appUrl(suite.server, '/pages/public/login'))
 
     await shown(page).getByText('密码登录').click()
     await shown(page).getByPlaceholder('请输入手机号').fill('13800000003')

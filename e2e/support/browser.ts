@@ -1,8 +1,8 @@
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { onTestFailed } from 'vitest'
-import { FAULT_HEADER, type FaultKind, type StandIn } from '../../devserver/server'
+import { afterAll, beforeAll, onTestFailed } from 'vitest'
+import { FAULT_HEADER, startStandIn, type FaultKind, type StandIn } from '../../devserver/server'
 import users from '../../devserver/fixtures/users.json'
 
 export const merchant = users[0]
@@ -93,3 +93,23 @@ export function requireBuild(dist = 'dist'): string {
 }
 
 export const appUrl = (server: StandIn, route = '') => (route ? `${server.url}#${route}` : server.url)
+
+/**
+ * A stand-in on a free loopback port and one Chromium for a test file; both stop after its
+ * tests. The fields are set before the first test runs.
+ */
+export function standInSuite(options: { dist?: () => string; faults?: boolean } = {}): { server: StandIn; browser: Browser } {
+  const suite = {} as { server: StandIn; browser: Browser }
+  beforeAll(async () => {
+    suite.server = await startStandIn({ port: 0, dist: (options.dist ?? requireBuild)(), faults: options.faults, stopAfter: serverLifetime })
+    suite.browser = await launchChromium()
+  })
+  afterAll(async () => {
+    try {
+      await suite.browser?.close()
+    } finally {
+      await suite.server?.close()
+    }
+  })
+  return suite
+}
