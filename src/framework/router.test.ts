@@ -5,7 +5,7 @@ import type { RouteEntry } from './routeTypes'
 import {
   navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages, stopPullDownRefresh,
   onLoad, onShow, onHide, onUnload, onPullDownRefresh, onBackPress, onReachBottom, setNavigationBarTitle,
-  useAppEvent, $emit, useOpenerEventChannel, topPage,
+  useAppEvent, $emit, useOpenerEventChannel, topPage, useScreenTimers,
 } from '@/framework'
 
 const log: string[] = []
@@ -291,6 +291,28 @@ describe('app-wide events and channels', () => {
 })
 
 describe('timers', () => {
+  it('a screen timer fires while its screen lives, is cleared when it unloads and does not start after', async () => {
+    vi.useFakeTimers()
+    const fired: string[] = []
+    let timers!: ReturnType<typeof useScreenTimers>
+    const timed = defineComponent({
+      setup() {
+        timers = useScreenTimers()
+        return () => h('div')
+      },
+    })
+    const app = await start('/t/a', { extraRoutes: [...screens, { entry: { path: '/t/timed' }, screen: timed }] })
+    await navigateTo('/t/timed')
+    timers.later(100, () => void fired.push('first'))
+    await app.advance(100)
+    timers.later(100, () => void fired.push('cleared'))
+    await navigateBack()
+    timers.later(10, () => void fired.push('late'))
+    await app.advance(200)
+    expect(fired).toEqual(['first'])
+    expect(timers.unloaded).toBe(true)
+  })
+
   it('a navigation started from a timer waits for its deadline', async () => {
     vi.useFakeTimers()
     const app = await start()
