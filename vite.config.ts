@@ -6,10 +6,7 @@ import { fileURLToPath } from 'node:url'
 
 export default defineConfig({
   base: './',
-  plugins: [
-    vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
-  ],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __API_HOST__: JSON.stringify(process.env.API_HOST ?? ''),

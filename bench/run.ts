@@ -49,7 +49,9 @@ function chromiumPath(): string {
 /** A non-tab screen that has its file now; screens arrive issue by issue. */
 function pushedRoute(): string | undefined {
   const candidates = [...preferredPushed, ...routes.filter((r) => !r.tab).map((r) => r.path)]
-  return candidates.find((path) => routes.some((r) => r.path === path && !r.tab) && existsSync(at('src', `${path}.vue`)))
+  return candidates.find(
+    (path) => routes.some((r) => r.path === path && !r.tab) && existsSync(at('src', `${path}.vue`)),
+  )
 }
 
 function median(values: number[]): number {
@@ -161,7 +163,8 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`
 
 function printTable(rows: string[][]): void {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)))
-  const line = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ')
+  const line = (r: string[]) =>
+    r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ')
   console.log(line(rows[0]))
   console.log(widths.map((w) => '-'.repeat(w)).join('  '))
   rows.slice(1).forEach((r) => console.log(line(r)))
@@ -194,8 +197,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync',
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
       // Both pages name an icon font on an outside host; nothing may leave the machine.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],
@@ -239,7 +247,9 @@ async function main(): Promise<void> {
         `(bare Vue + Vant tab bar page: ${int(baseBytes)} B, ${ratio(appBytes, baseBytes)}); ` +
         `home tab drawn in ${int(appMs)} ms median of ${FIRST_DRAW_RUNS} at ${CPU_SLOWDOWN}x CPU slow-down ` +
         `(bare page ${int(baseMs)} ms, ${ratio(appMs, baseMs)}); ` +
-        (route ? `a push and back of ${route} takes ${int(cycleMs!)} ms median of ${PUSH_BACK_CYCLES}` : 'push/back not measured yet') +
+        (route
+          ? `a push and back of ${route} takes ${int(cycleMs!)} ms median of ${PUSH_BACK_CYCLES}`
+          : 'push/back not measured yet') +
         ' (`npm run bench`).',
     )
   } finally {

@@ -6,9 +6,17 @@ import type { UploadedFile } from './body'
 
 /** Extensions the file service keeps, with the type it serves them as. */
 const kinds: Record<string, string> = {
-  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp',
-  '.mp3': 'audio/mpeg', '.m4a': 'audio/mp4', '.aac': 'audio/aac', '.wav': 'audio/wav',
-  '.mp4': 'video/mp4', '.mov': 'video/quicktime',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
 }
 const byType = Object.fromEntries(Object.entries(kinds).map(([ext, type]) => [type, ext]))
 
@@ -25,7 +33,7 @@ export class FileService {
 
   store(file: UploadedFile): string {
     const given = extname(file.filename).toLowerCase()
-    const ext = kinds[given] ? given : byType[file.type.toLowerCase()] ?? ''
+    const ext = kinds[given] ? given : (byType[file.type.toLowerCase()] ?? '')
     const name = `${randomUUID()}${ext}`
     writeFileSync(join(this.dir, name), file.data)
     return `${this.base()}${FILES_PATH}${name}`

@@ -8,7 +8,9 @@ export const defaultFixtures = fileURLToPath(new URL('./fixtures', import.meta.u
 /** Reads every fixtures/*.json into one store, each file a collection named after it. */
 export function loadFixtures(dir: string = defaultFixtures): FixtureStore {
   const store: Record<string, unknown> = {}
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const path = join(dir, file)
     try {
       store[basename(file, '.json')] = JSON.parse(readFileSync(path, 'utf8'))

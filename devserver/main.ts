@@ -15,14 +15,20 @@ function options() {
   if (at >= 0 && (argv[at + 1] === undefined || argv[at + 1].startsWith('--'))) argv.splice(at + 1, 0, '0.0.0.0')
   const { values } = parseArgs({
     args: argv,
-    options: { port: { type: 'string' }, fixtures: { type: 'string' }, host: { type: 'string' }, help: { type: 'boolean', short: 'h' } },
+    options: {
+      port: { type: 'string' },
+      fixtures: { type: 'string' },
+      host: { type: 'string' },
+      help: { type: 'boolean', short: 'h' },
+    },
   })
   if (values.help) {
     console.log(usage)
     process.exit(0)
   }
   const port = values.port === undefined ? DEFAULT_PORT : Number(values.port)
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number, not ${values.port}`)
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`--port must be a port number, not ${values.port}`)
   return { port, host: values.host ?? '127.0.0.1', fixtures: values.fixtures && resolve(values.fixtures) }
 }
 
@@ -38,7 +44,9 @@ async function main() {
   console.log(`禾邻商家 with the local stand-in server: open ${server.url} (a phone-sized window works best)`)
   if (opts.host === '0.0.0.0') {
     for (const list of Object.values(networkInterfaces())) {
-      for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) console.log(`  on a phone on the same network: http://${a.address}:${server.port}/`)
+      for (const a of list ?? [])
+        if (a.family === 'IPv4' && !a.internal)
+          console.log(`  on a phone on the same network: http://${a.address}:${server.port}/`)
     }
   }
   const stop = () => void server.close().then(() => process.exit(0))

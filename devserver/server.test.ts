@@ -45,7 +45,10 @@ describe('answers from the fixtures', () => {
   it('gives the signed-in merchant its own unread counts', async () => {
     await start()
     const headers = { token: merchant.token }
-    expect(await json('/app/chat/selectChatCount?userType=2', { headers })).toMatchObject({ code: 0, data: { chatCount: 2, messageCount: 3 } })
+    expect(await json('/app/chat/selectChatCount?userType=2', { headers })).toMatchObject({
+      code: 0,
+      data: { chatCount: 2, messageCount: 3 },
+    })
     expect(await json('/app/chats/userCount?userType=2', { headers })).toMatchObject({ status: 0, data: 1 })
   })
 
@@ -58,12 +61,18 @@ describe('answers from the fixtures', () => {
 })
 
 describe('request bodies reach the handlers parsed', () => {
-  const echo = (req: ApiRequest) => ({ code: 0, data: { query: req.query, form: req.form, json: req.json, rest: req.rest, user: req.user?.userId ?? null } })
+  const echo = (req: ApiRequest) => ({
+    code: 0,
+    data: { query: req.query, form: req.form, json: req.json, rest: req.rest, user: req.user?.userId ?? null },
+  })
   const handlers = [{ 'POST /echo': echo, 'GET /echo': echo, 'GET /echo/by/*': echo }]
 
   it('reads a query with a repeated key as a list', async () => {
     await start({ handlers })
-    expect((await json('/echo?statusList=1&statusList=4&name=%E7%A6%BE')).data.query).toEqual({ statusList: ['1', '4'], name: '禾' })
+    expect((await json('/echo?statusList=1&statusList=4&name=%E7%A6%BE')).data.query).toEqual({
+      statusList: ['1', '4'],
+      name: '禾',
+    })
   })
 
   it('reads a URL-encoded form, a JSON body and the signed-in user', async () => {
@@ -74,7 +83,11 @@ describe('request bodies reach the handlers parsed', () => {
       body: 'phone=138&msg=%E4%BD%A0%E5%A5%BD',
     })
     expect(form.data).toMatchObject({ form: { phone: '138', msg: '你好' }, user: merchant.userId })
-    const body = await json('/echo', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"orderId":5}' })
+    const body = await json('/echo', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"orderId":5}',
+    })
     expect(body.data).toMatchObject({ json: { orderId: 5 }, user: null })
   })
 
@@ -93,13 +106,27 @@ describe('request bodies reach the handlers parsed', () => {
 
   it('answers a JSON body that does not parse with an envelope', async () => {
     await start({ handlers })
-    const res = await api('/echo', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"orderId":' })
+    const res = await api('/echo', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"orderId":',
+    })
     expect(await res.json()).toEqual({ code: 400, msg: '请求格式错误' })
   })
 
   it('answers a failing handler with a server error and keeps serving', async () => {
     const lines: string[] = []
-    await start({ handlers: [{ 'GET /boom': () => { throw new Error('bad fixture') } }, ...handlers], log: (l) => lines.push(l) })
+    await start({
+      handlers: [
+        {
+          'GET /boom': () => {
+            throw new Error('bad fixture')
+          },
+        },
+        ...handlers,
+      ],
+      log: (l) => lines.push(l),
+    })
     const res = await api('/boom')
     expect(res.status).toBe(500)
     expect(await res.json()).toEqual({ code: 500, msg: '服务器错误' })
@@ -147,7 +174,10 @@ describe('file service', () => {
   it('stores an upload and serves it at the address it answers', async () => {
     await start()
     const res = await upload('/alioss/upload', 'photo.png')
-    expect(res).toMatchObject({ code: 0, data: expect.stringMatching(new RegExp(`^${server!.url}files/[0-9a-f-]+\\.png$`)) })
+    expect(res).toMatchObject({
+      code: 0,
+      data: expect.stringMatching(new RegExp(`^${server!.url}files/[0-9a-f-]+\\.png$`)),
+    })
     const file = await fetch(res.data)
     expect([file.headers.get('content-type'), await file.text()]).toEqual(['image/png', 'PNGDATA'])
   })
@@ -173,7 +203,11 @@ describe('file service', () => {
     await start()
     const { data: url } = await upload('/alioss/upload', 'a.jpg')
     const del = (fileUrl: string) =>
-      json('/alioss/delete', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `fileUrl=${encodeURIComponent(fileUrl)}` })
+      json('/alioss/delete', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `fileUrl=${encodeURIComponent(fileUrl)}`,
+      })
     expect((await del(`${server!.url}files/../server.ts`)).data).toBe(false)
     expect((await del(url)).data).toBe(true)
     expect((await fetch(url)).status).toBe(404)
@@ -215,7 +249,9 @@ describe('chat sockets', () => {
     await until(() => peer.frames.length > 0)
     expect(JSON.parse(peer.frames[0])).toMatchObject({ type: 'message', from: 10001 })
     expect(me.frames).toEqual([])
-    expect(server!.store.socketFrames).toEqual([expect.objectContaining({ channel: 'chat', from: 10001, to: 20001, text: frame })])
+    expect(server!.store.socketFrames).toEqual([
+      expect.objectContaining({ channel: 'chat', from: 10001, to: 20001, text: frame }),
+    ])
     me.ws.close()
     peer.ws.close()
   })

@@ -56,11 +56,24 @@ export interface StandIn {
 }
 
 const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp',
-  '.ico': 'image/x-icon', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.mp3': 'audio/mpeg',
-  '.txt': 'text/plain; charset=utf-8', '.map': 'application/json; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
 }
 
 /** Joins every area's table; a key defined again by a later area replaces the earlier one. */
@@ -69,7 +82,8 @@ export function endpointTable(tables: ApiHandlers[], warn: (line: string) => voi
   const prefixes: Array<[string, ApiHandlers[string]]> = []
   for (const table of tables) {
     for (const [key, handler] of Object.entries(table)) {
-      if (exact.has(key) || prefixes.some(([k]) => k === key)) warn(`endpoint ${key} is defined twice; the later one answers`)
+      if (exact.has(key) || prefixes.some(([k]) => k === key))
+        warn(`endpoint ${key} is defined twice; the later one answers`)
       if (key.endsWith('/*')) {
         const at = prefixes.findIndex(([k]) => k === key)
         if (at >= 0) prefixes.splice(at, 1)
@@ -96,8 +110,19 @@ export function endpointTable(tables: ApiHandlers[], warn: (line: string) => voi
   }
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}) {
-  res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(body), 'cache-control': 'no-cache', ...extra })
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type: string,
+  extra: Record<string, string> = {},
+) {
+  res.writeHead(status, {
+    'content-type': type,
+    'content-length': Buffer.byteLength(body),
+    'cache-control': 'no-cache',
+    ...extra,
+  })
   res.end(body)
 }
 
@@ -136,7 +161,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   function answerFault(kind: FaultKind, req: IncomingMessage, res: ServerResponse) {
     if (kind === 'null') return sendJson(res, { code: 0, data: null })
     if (kind === 'error') return sendJson(res, { code: 500, msg: '服务器错误' }, 500)
-    if (kind === 'text') return send(res, 502, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html; charset=utf-8')
+    if (kind === 'text')
+      return send(res, 502, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html; charset=utf-8')
     req.socket.destroy()
   }
 
@@ -202,7 +228,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   function staticFile(res: ServerResponse, pathname: string) {
     if (!dist || !existsSync(join(dist, 'index.html'))) {
-      return send(res, 404, 'The app is not built yet: run "npm run build" (or "npm start").', 'text/plain; charset=utf-8')
+      return send(
+        res,
+        404,
+        'The app is not built yet: run "npm run build" (or "npm start").',
+        'text/plain; charset=utf-8',
+      )
     }
     let rel: string
     try {
@@ -226,9 +257,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       else res.end()
     }
     try {
-      if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) return void api(req, res, url).catch(done)
+      if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`))
+        return void api(req, res, url).catch(done)
       if (url.pathname.startsWith(FILES_PATH)) return uploaded(res, url.pathname.slice(FILES_PATH.length))
-      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')
+      if (req.method !== 'GET' && req.method !== 'HEAD')
+        return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')
       staticFile(res, url.pathname)
     } catch (err) {
       done(err)
@@ -238,7 +271,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   server.on('upgrade', (req, socket, head) => {
     const kind = faultOf(req)
     if (kind === 'drop') return socket.destroy()
-    const greeting = kind === 'null' ? '{"code":0,"data":null}' : kind === 'error' ? '{"code":500,"msg":"服务器错误"}' : kind === 'text' ? 'Bad Gateway' : undefined
+    const greeting =
+      kind === 'null'
+        ? '{"code":0,"data":null}'
+        : kind === 'error'
+          ? '{"code":500,"msg":"服务器错误"}'
+          : kind === 'text'
+            ? 'Bad Gateway'
+            : undefined
     if (!sockets.upgrade(req, socket, head, greeting)) socket.destroy()
   })
 

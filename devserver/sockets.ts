@@ -74,13 +74,15 @@ export function chatSockets(store: FixtureStore, pingInterval: number) {
       const header = req.headers.token
       const token = (Array.isArray(header) ? header[0] : header) ?? (Array.isArray(q) ? q[0] : q)
       const user = userByToken(store, token)
-      if (!user) return refuse(socket, '401 Unauthorized'), true
-      if (user.userId !== userId) return refuse(socket, '403 Forbidden'), true
+      if (!user) return (refuse(socket, '401 Unauthorized'), true)
+      if (user.userId !== userId) return (refuse(socket, '403 Forbidden'), true)
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
       const client: Client = { channel, userId, ws }
       clients.add(client)
-      ws.on('message', (data, binary) => receive(client, binary ? Buffer.from(data as Buffer).toString('utf8') : data.toString()))
+      ws.on('message', (data, binary) =>
+        receive(client, binary ? Buffer.from(data as Buffer).toString('utf8') : data.toString()),
+      )
       ws.on('close', () => clients.delete(client))
       ws.on('error', () => clients.delete(client))
       if (greeting !== undefined) ws.send(greeting)

@@ -13,7 +13,8 @@ async function phone(options: Parameters<typeof openPhone>[1] = {}) {
   return p
 }
 
-const tab = (page: import('playwright-core').Page, text: string) => page.locator('nav.tab-bar:visible [role="tab"]', { hasText: text })
+const tab = (page: import('playwright-core').Page, text: string) =>
+  page.locator('nav.tab-bar:visible [role="tab"]', { hasText: text })
 
 describe('start-up', () => {
   it('asks for the privacy agreement on first run, then shows the home tab with the five tabs', async () => {
@@ -38,8 +39,22 @@ describe('start-up', () => {
     const { page, context } = await phone({ signedIn: true })
     await page.goto(appUrl(suite.server))
     // 2 chats + 3 system messages + 1 service message; 12 open tasks in the pool.
-    await expect.poll(() => tab(page, '消息').locator('.van-badge').innerText().catch(() => '')).toBe('6')
-    await expect.poll(() => tab(page, '接单池').locator('.van-badge').innerText().catch(() => '')).toBe('12')
+    await expect
+      .poll(() =>
+        tab(page, '消息')
+          .locator('.van-badge')
+          .innerText()
+          .catch(() => ''),
+      )
+      .toBe('6')
+    await expect
+      .poll(() =>
+        tab(page, '接单池')
+          .locator('.van-badge')
+          .innerText()
+          .catch(() => ''),
+      )
+      .toBe('12')
     await context.close()
   })
 
@@ -71,45 +86,61 @@ describe('navigation', () => {
     return entry && !tabPaths.includes(path as never) && !entry.ownBar && entry.title && existsSync(`src${path}.vue`)
   })
 
-  it.skipIf(!pushed)('opens a screen over the home tab from its address and closes it with the browser back key', async () => {
-    const entry = routes.find((r) => r.path === pushed)!
-    const { page, context } = await phone()
-    await page.goto(appUrl(suite.server, pushed))
-    await page.getByText(entry.title!, { exact: true }).first().waitFor()
-    expect(await page.evaluate(() => location.hash)).toBe(`#${pushed}`)
+  it.skipIf(!pushed)(
+    'opens a screen over the home tab from its address and closes it with the browser back key',
+    async () => {
+      const entry = routes.find((r) => r.path === pushed)!
+      const { page, context } = await phone()
+      await page.goto(appUrl(suite.server, pushed))
+      await page.getByText(entry.title!, { exact: true }).first().waitFor()
+      expect(await page.evaluate(() => location.hash)).toBe(`#${pushed}`)
 
-    await page.goBack()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
-    await expect.poll(() => tab(page, '首页').isVisible()).toBe(true)
-    await context.close()
-  })
+      await page.goBack()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+      await expect.poll(() => tab(page, '首页').isVisible()).toBe(true)
+      await context.close()
+    },
+  )
 })
 
 describe('the back key', () => {
-  it.skipIf(!existsSync('src/my/setting/index.vue'))('closes a screen opened from the my tab, and on a tab leaves the app', async () => {
-    const { page, context } = await phone({ signedIn: true })
-    await page.goto(appUrl(suite.server))
-    await tab(page, '我的').click()
-    await page.locator('.page:visible').getByText('设置中心').click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/my/setting/index')
+  it.skipIf(!existsSync('src/screens/my/setting/index.vue'))(
+    'closes a screen opened from the my tab, and on a tab leaves the app',
+    async () => {
+      const { page, context } = await phone({ signedIn: true })
+      await page.goto(appUrl(suite.server))
+      await tab(page, '我的').click()
+      await page.locator('.page:visible').getByText('设置中心').click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/my/setting/index')
 
-    await page.goBack()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/index')
-    await expect.poll(() => tab(page, '我的').getAttribute('aria-selected')).toBe('true')
+      await page.goBack()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/index')
+      await expect.poll(() => tab(page, '我的').getAttribute('aria-selected')).toBe('true')
 
-    await page.goBack()
-    await expect.poll(() => page.url()).toBe('about:blank')
-    await context.close()
-  })
+      await page.goBack()
+      await expect.poll(() => page.url()).toBe('about:blank')
+      await context.close()
+    },
+  )
 })
 
 describe('feedback', () => {
-  it.skipIf(!existsSync('src/pages/public/login.vue'))('shows a toast when sign-in is tapped without a phone number', async () => {
-    const { page, context } = await phone()
-    await page.goto(appUrl(suite.server, '/pages/public/login'))
-    await page.getByPlaceholder('请输入手机号码').waitFor()
-    await page.locator('button.login__submit:visible').first().click()
-    await expect.poll(() => page.locator('.van-toast:visible').innerText().catch(() => '')).toBe('请输入手机号')
-    await context.close()
-  })
+  it.skipIf(!existsSync('src/screens/pages/public/login.vue'))(
+    'shows a toast when sign-in is tapped without a phone number',
+    async () => {
+      const { page, context } = await phone()
+      await page.goto(appUrl(suite.server, '/pages/public/login'))
+      await page.getByPlaceholder('请输入手机号码').waitFor()
+      await page.locator('button.login__submit:visible').first().click()
+      await expect
+        .poll(() =>
+          page
+            .locator('.van-toast:visible')
+            .innerText()
+            .catch(() => ''),
+        )
+        .toBe('请输入手机号')
+      await context.close()
+    },
+  )
 })

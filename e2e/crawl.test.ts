@@ -16,6 +16,8 @@ it('opens every screen under each server fault without an uncaught error or a lo
   const visits = routes.flatMap((route) => faultKinds.map((fault) => ({ route, fault })))
   const results = await inParallel(visits, PAGES, (v) => crawl(suite.browser, suite.server, v))
   const failures = visits.flatMap((v, i) => results[i].map((p) => `${v.route} [${v.fault}] ${p}`))
-  console.log(`crawl: ${routes.length} routes crawled under ${faultKinds.length} faults, ${failures.length} failures found`)
+  console.log(
+    `crawl: ${routes.length} routes crawled under ${faultKinds.length} faults, ${failures.length} failures found`,
+  )
   expect(failures).toEqual([])
 }, 540_000)

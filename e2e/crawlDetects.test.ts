@@ -46,11 +46,15 @@ it('reports each planted fault and nothing on a sound page', async () => {
     { route: '/logs', fault: 'null' },
     { route: '/sound', fault: 'drop' },
   ]
-  const [rejects, throws, spins, unopened, logs, sound] = await inParallel(visits, visits.length, (v) => crawl(browser, server, v, false))
+  const [rejects, throws, spins, unopened, logs, sound] = await inParallel(visits, visits.length, (v) =>
+    crawl(browser, server, v, false),
+  )
   expect(rejects).toEqual([expect.stringMatching(/^uncaught: TypeError: Cannot read properties of null/)])
   expect(throws).toEqual([expect.stringMatching(/^uncaught: Error: planted/)])
   expect(spins).toEqual([expect.stringMatching(/^a loading indicator is still open/)])
   expect(unopened).toEqual([expect.stringMatching(/^the screen did not open/)])
-  expect(logs).toEqual([expect.stringMatching(/^caught and logged: \/pages\/x load:.*\nTypeError: Cannot read properties of null/s)])
+  expect(logs).toEqual([
+    expect.stringMatching(/^caught and logged: \/pages\/x load:.*\nTypeError: Cannot read properties of null/s),
+  ])
   expect(sound).toEqual([])
 })

@@ -31,7 +31,9 @@ describe('the my tab and the settings centre', () => {
 
     await shown(page).getByText('设置中心').click()
     await expect.poll(() => hash(page)).toBe('#/my/setting/index')
-    await expect.poll(() => shown(page).locator('.van-cell', { hasText: '修改登录手机号' }).innerText()).toContain('138****0001')
+    await expect
+      .poll(() => shown(page).locator('.van-cell', { hasText: '修改登录手机号' }).innerText())
+      .toContain('138****0001')
     await shown(page).getByRole('button', { name: '退出登录' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
 
@@ -39,7 +41,11 @@ describe('the my tab and the settings centre', () => {
     await expect.poll(() => shown(page).locator('.my__name').innerText()).toBe('点击登录')
     expect(await shown(page).locator('.my__tag').count()).toBe(0)
     expect(await shown(page).locator('.my__badge').count()).toBe(0)
-    const kept = await page.evaluate(() => ({ token: localStorage.getItem('token'), userId: localStorage.getItem('userId'), Qe: localStorage.getItem('Qe') }))
+    const kept = await page.evaluate(() => ({
+      token: localStorage.getItem('token'),
+      userId: localStorage.getItem('userId'),
+      Qe: localStorage.getItem('Qe'),
+    }))
     expect(kept).toEqual({ token: null, userId: null, Qe: '2' })
     expect(errors).toEqual([])
     await context.close()

@@ -56,7 +56,9 @@ describe('invite pickup', () => {
       type: 'user',
     })
     await dialog.getByRole('button', { name: '立即注册' }).click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/public/register?autoFill=1&inviterCode=ZX88')
+    await expect
+      .poll(() => page.evaluate(() => location.hash))
+      .toBe('#/pages/public/register?autoFill=1&inviterCode=ZX88')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -123,7 +125,13 @@ describe('shell services in the browser', () => {
       }
       const w = canvas.width / 2
       const h = canvas.height / 2
-      return { width: img.naturalWidth, height: img.naturalHeight, marked, darkest, quarters: [quarter(0, 0), quarter(w, 0), quarter(0, h), quarter(w, h)] }
+      return {
+        width: img.naturalWidth,
+        height: img.naturalHeight,
+        marked,
+        darkest,
+        quarters: [quarter(0, 0), quarter(w, 0), quarter(0, h), quarter(w, h)],
+      }
     }, result.blobUrl!)
     expect([measured.width, measured.height]).toEqual([600, 480])
     expect(measured.marked).toBeGreaterThan(1000)

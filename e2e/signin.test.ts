@@ -8,7 +8,9 @@ const suite = standInSuite()
 const shown = (page: Page) => page.locator('.page:visible')
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const stored = (page: Page, keys: string[]) =>
-  page.evaluate((names) => names.map((k) => [k, localStorage.getItem(k)]), keys).then((pairs) => Object.fromEntries(pairs))
+  page
+    .evaluate((names) => names.map((k) => [k, localStorage.getItem(k)]), keys)
+    .then((pairs) => Object.fromEntries(pairs))
 const loginButton = (page: Page) => shown(page).getByRole('button', { name: '登录', exact: true })
 const record = ['userId', 'token', 'phone', 'userName', 'avatar', 'invitationCode', 'inviterCode']
 

@@ -2,14 +2,16 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { openScreen } from '@/testing/harness'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { cachedSettings, POLL_INTERVAL } from '@/appTasks'
-import { shareAnswer } from '@/mixins/share'
+import { shareAnswer } from '@/services/share'
 
 const update = vi.hoisted(() => ({ checkAppUpdate: vi.fn(async () => false) }))
-vi.mock('@/mixins/appUpdate', () => update)
+vi.mock('@/services/appUpdate', () => update)
 
 /** Everything App asks at start-up, answered as an idle server would; a test overrides what it looks at. */
 function server(overrides: Record<string, ServerHandler> = {}): Record<string, ServerHandler> {
-  const settings = Object.fromEntries(cachedSettings.map(([n]) => [`GET /app/common/type/${n}`, () => ({ code: 0, data: null })]))
+  const settings = Object.fromEntries(
+    cachedSettings.map(([n]) => [`GET /app/common/type/${n}`, () => ({ code: 0, data: null })]),
+  )
   return {
     ...settings,
     'GET /app/chat/selectChatCount': () => ({ code: 0, data: { chatCount: 2, messageCount: 3 } }),
@@ -32,8 +34,18 @@ beforeEach(() => {
 
 describe('badge polls', () => {
   it('signed in: the message badge sums chats, system and service messages; the order badge shows the open tasks', async () => {
-    const app = await openScreen('/pages/index/index', { withApp: true, storage: { userId: 7, token: 't' }, server: server() })
-    expect(badges(app)).toEqual([['首页', ''], ['接单池', '12'], ['任务发布', ''], ['消息', '9'], ['我的', '']])
+    const app = await openScreen('/pages/index/index', {
+      withApp: true,
+      storage: { userId: 7, token: 't' },
+      server: server(),
+    })
+    expect(badges(app)).toEqual([
+      ['首页', ''],
+      ['接单池', '12'],
+      ['任务发布', ''],
+      ['消息', '9'],
+      ['我的', ''],
+    ])
     expect(app.lastRequest('GET /app/help/orderTypeCount').query).toEqual({ userId: '7' })
     expect(app.lastRequest('GET /app/chat/selectChatCount').query).toEqual({ userType: '2' })
     expect([app.storage.get('messageCount'), app.storage.get('adminmessageCount')]).toEqual([3, 4])
@@ -73,7 +85,10 @@ describe('badge polls', () => {
     const app = await openScreen('/pages/index/index', {
       withApp: true,
       storage: { userId: 7, messageCount: 1 },
-      server: server({ 'GET /app/chats/userCount': () => dropConnection, 'GET /app/help/orderTypeCount': () => dropConnection }),
+      server: server({
+        'GET /app/chats/userCount': () => dropConnection,
+        'GET /app/help/orderTypeCount': () => dropConnection,
+      }),
     })
     expect(app.storage.get('messageCount')).toBe(1)
     expect(badges(app)[3]).toEqual(['消息', ''])
@@ -119,7 +134,10 @@ describe('settings cache', () => {
   })
 
   it('stores nothing for 262 when it is empty', async () => {
-    const app = await openScreen('/pages/index/index', { withApp: true, server: server({ 'GET /app/common/type/262': () => ({ code: 0, data: { value: '' } }) }) })
+    const app = await openScreen('/pages/index/index', {
+      withApp: true,
+      server: server({ 'GET /app/common/type/262': () => ({ code: 0, data: { value: '' } }) }),
+    })
     expect(app.storage.get('XCXIsSelect')).toBe('')
   })
 })
@@ -152,7 +170,12 @@ describe('launch', () => {
   })
 
   it('on iOS a later launch waits 3 s', async () => {
-    await openScreen('/pages/index/index', { withApp: true, system: { platform: 'ios' }, storage: { app_launched_before: '1' }, server: server() })
+    await openScreen('/pages/index/index', {
+      withApp: true,
+      system: { platform: 'ios' },
+      storage: { app_launched_before: '1' },
+      server: server(),
+    })
     await vi.advanceTimersByTimeAsync(2999)
     expect(update.checkAppUpdate).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -162,8 +185,14 @@ describe('launch', () => {
 
 describe('share answer', () => {
   it.each([
-    [{ invitationCode: 'AB12', tuiguang: '快来和我一起赚钱吧!', backgroundImage: 'https://f/bg.png' }, { path: '/pages/index/index?invitation=AB12', title: '快来和我一起赚钱吧!', imageUrl: 'https://f/bg.png' }],
-    [{ invitationCode: '', shareTitle: 'T', tuiguang: 'x', shareImage: 'i', backgroundImage: 'b' }, { path: '/pages/index/index', title: 'T', imageUrl: 'i' }],
+    [
+      { invitationCode: 'AB12', tuiguang: '快来和我一起赚钱吧!', backgroundImage: 'https://f/bg.png' },
+      { path: '/pages/index/index?invitation=AB12', title: '快来和我一起赚钱吧!', imageUrl: 'https://f/bg.png' },
+    ],
+    [
+      { invitationCode: '', shareTitle: 'T', tuiguang: 'x', shareImage: 'i', backgroundImage: 'b' },
+      { path: '/pages/index/index', title: 'T', imageUrl: 'i' },
+    ],
     [{}, { path: '/pages/index/index', title: '默认分享标题', imageUrl: '' }],
   ])('for %o is %o', (state, answer) => {
     expect(shareAnswer(state)).toEqual(answer)

@@ -3,7 +3,7 @@ import { getSetting } from '@/api/common'
 import { selectChatCount, selectServiceChatCount } from '@/api/chat'
 import { orderTypeCount } from '@/api/help'
 import { isOk, isStatusOk } from '@/api/envelopes'
-import { checkAppUpdate } from '@/mixins/appUpdate'
+import { checkAppUpdate } from '@/services/appUpdate'
 import { useTabBarStore } from '@/store'
 
 export const POLL_INTERVAL = 30000
@@ -67,7 +67,8 @@ export function loadConfig(): Promise<void[]> {
       try {
         const res = await getSetting(n)
         const value = res?.data?.value
-        if (!isOk(res) || value === '' || value === 0 || value === false || value === null || value === undefined) return
+        if (!isOk(res) || value === '' || value === 0 || value === false || value === null || value === undefined)
+          return
         // The review switch counts as on whenever the setting holds anything.
         storage.set(key, key === 'XCXIsSelect' ? '是' : value)
       } catch (err) {

@@ -15,7 +15,9 @@ describe('privacy prompt', () => {
   it('asks on Android with links to the agreement pages on the web host, once', async () => {
     const fake = device('android')
     await askPrivacyOnce()
-    const [prompt] = fake.calls.find((c) => c.name === 'app.privacyPrompt')!.args as [{ title: string; linkLine: Array<{ text: string; url?: string }> }]
+    const [prompt] = fake.calls.find((c) => c.name === 'app.privacyPrompt')!.args as [
+      { title: string; linkLine: Array<{ text: string; url?: string }> },
+    ]
     expect(prompt.title).toBe('用户协议与隐私政策')
     expect(prompt.linkLine.filter((p) => p.url)).toEqual([
       { text: '《用户协议》', url: `${ORIGIN}/#/my/setting/xieyi` },
@@ -36,7 +38,11 @@ describe('build settings', () => {
   it('talk to the page origin when no API host was built in', () => {
     device('android')
     expect([config('APIHOST'), config('APIHOST1'), config('WSHOST'), config('WSHOST1'), config('ENV_TAG')]).toEqual([
-      `${ORIGIN}/kvo_fast`, `${ORIGIN}/kvo_fast`, 'ws://127.0.0.1:8787/wss/websocket/', 'ws://127.0.0.1:8787/wss/chatSocket/', 'prod',
+      `${ORIGIN}/kvo_fast`,
+      `${ORIGIN}/kvo_fast`,
+      'ws://127.0.0.1:8787/wss/websocket/',
+      'ws://127.0.0.1:8787/wss/chatSocket/',
+      'prod',
     ])
     expect([config('NOPE'), config('NOPE.x'), config('APIHOST.x')]).toEqual([null, null, null])
   })

@@ -29,9 +29,11 @@ describe('route table', () => {
 
   it('leaves the title out on exactly three own-bar screens', () => {
     const untitled = routes.filter((r) => !('title' in r))
-    expect(untitled.map((r) => r.path).sort()).toEqual(
-      ['/my/address/location', '/my/renzheng/location', '/pages/follow/official'],
-    )
+    expect(untitled.map((r) => r.path).sort()).toEqual([
+      '/my/address/location',
+      '/my/renzheng/location',
+      '/pages/follow/official',
+    ])
     for (const r of untitled) expect(r.ownBar).toBe(true)
   })
 
@@ -83,12 +85,27 @@ describe('route table', () => {
   )
 
   it.each<[string, RouteEntry]>([
-    ['/pages/index/index', { path: '/pages/index/index', title: '首页', tab: true, ownBar: true, pullDownRefresh: true }],
-    ['/pages/renwu/index', { path: '/pages/renwu/index', title: '发布需求', tab: true, noBounce: true, bottomSafeArea: 'none' }],
-    ['/pages/follow/official', { path: '/pages/follow/official', ownBar: true, barTextStyle: 'white', swipeBack: false }],
+    [
+      '/pages/index/index',
+      { path: '/pages/index/index', title: '首页', tab: true, ownBar: true, pullDownRefresh: true },
+    ],
+    [
+      '/pages/renwu/index',
+      { path: '/pages/renwu/index', title: '发布需求', tab: true, noBounce: true, bottomSafeArea: 'none' },
+    ],
+    [
+      '/pages/follow/official',
+      { path: '/pages/follow/official', ownBar: true, barTextStyle: 'white', swipeBack: false },
+    ],
     ['/my/address/location', { path: '/my/address/location', ownBar: true, noBounce: true, bottomSafeArea: 'none' }],
-    ['/my/wallet/baozhengjin', { path: '/my/wallet/baozhengjin', title: '保证金', barTextStyle: 'white', barBackground: '#0175FE' }],
-    ['/work/index/index', { path: '/work/index/index', title: '员工管理', barTextStyle: 'white', barBackground: '#557EFD' }],
+    [
+      '/my/wallet/baozhengjin',
+      { path: '/my/wallet/baozhengjin', title: '保证金', barTextStyle: 'white', barBackground: '#0175FE' },
+    ],
+    [
+      '/work/index/index',
+      { path: '/work/index/index', title: '员工管理', barTextStyle: 'white', barBackground: '#557EFD' },
+    ],
     ['/my/publish/xinghao', { path: '/my/publish/xinghao', title: '型号列表', backButton: false }],
     ['/my/order/pay', { path: '/my/order/pay', title: '待付款', noBounce: true, noScrollIndicator: true }],
     ['/my/yaoqing/team', { path: '/my/yaoqing/team', title: '', ownBar: true }],

@@ -15,8 +15,6 @@ export const windowDefaults: WindowDefaults = {
   pageBackground: '#ffffff',
 }
 
-export const networkTimeout = 60000
-
 export const tabPaths = [
   '/pages/index/index',
   '/pages/order/order',
@@ -32,11 +30,36 @@ export const tabBar = {
   backgroundColor: '#FFFFFF',
   height: '50px',
   list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tabbar/index_.png', selectedIconPath: 'static/tabbar/index.png' },
-    { pagePath: 'pages/order/order', text: '接单池', iconPath: 'static/tabbar/order_.png', selectedIconPath: 'static/tabbar/order.png' },
-    { pagePath: 'pages/renwu/index', text: '发布', iconPath: 'static/tabbar/fabu.png', selectedIconPath: 'static/tabbar/fabu.png' },
-    { pagePath: 'pages/msg/index', text: '消息', iconPath: 'static/tabbar/msg_.png', selectedIconPath: 'static/tabbar/msg.png' },
-    { pagePath: 'pages/my/index', text: '我的', iconPath: 'static/tabbar/my_.png', selectedIconPath: 'static/tabbar/my.png' },
+    {
+      pagePath: 'pages/index/index',
+      text: '首页',
+      iconPath: 'static/tabbar/index_.png',
+      selectedIconPath: 'static/tabbar/index.png',
+    },
+    {
+      pagePath: 'pages/order/order',
+      text: '接单池',
+      iconPath: 'static/tabbar/order_.png',
+      selectedIconPath: 'static/tabbar/order.png',
+    },
+    {
+      pagePath: 'pages/renwu/index',
+      text: '发布',
+      iconPath: 'static/tabbar/fabu.png',
+      selectedIconPath: 'static/tabbar/fabu.png',
+    },
+    {
+      pagePath: 'pages/msg/index',
+      text: '消息',
+      iconPath: 'static/tabbar/msg_.png',
+      selectedIconPath: 'static/tabbar/msg.png',
+    },
+    {
+      pagePath: 'pages/my/index',
+      text: '我的',
+      iconPath: 'static/tabbar/my_.png',
+      selectedIconPath: 'static/tabbar/my.png',
+    },
   ],
 } as const
 

@@ -12,11 +12,43 @@ export interface TabItem {
 
 function tabs(): TabItem[] {
   return [
-    { text: '首页', pagePath: '/pages/index/index', iconPath: '/static/tabbar/index_.png', selectedIconPath: '/static/tabbar/index.png', midButton: false },
-    { text: '接单池', pagePath: '/pages/order/order', iconPath: '/static/tabbar/order_.png', selectedIconPath: '/static/tabbar/order.png', midButton: false, count: 0 },
-    { text: '任务发布', pagePath: '/pages/renwu/index', iconPath: '/static/tabbar/fabu.png', selectedIconPath: '/static/tabbar/fabu.png', midButton: true },
-    { text: '消息', pagePath: '/pages/msg/index', iconPath: '/static/tabbar/msg_.png', selectedIconPath: '/static/tabbar/msg.png', midButton: false, count: 0 },
-    { text: '我的', pagePath: '/pages/my/index', iconPath: '/static/tabbar/my_.png', selectedIconPath: '/static/tabbar/my.png', midButton: false },
+    {
+      text: '首页',
+      pagePath: '/pages/index/index',
+      iconPath: '/static/tabbar/index_.png',
+      selectedIconPath: '/static/tabbar/index.png',
+      midButton: false,
+    },
+    {
+      text: '接单池',
+      pagePath: '/pages/order/order',
+      iconPath: '/static/tabbar/order_.png',
+      selectedIconPath: '/static/tabbar/order.png',
+      midButton: false,
+      count: 0,
+    },
+    {
+      text: '任务发布',
+      pagePath: '/pages/renwu/index',
+      iconPath: '/static/tabbar/fabu.png',
+      selectedIconPath: '/static/tabbar/fabu.png',
+      midButton: true,
+    },
+    {
+      text: '消息',
+      pagePath: '/pages/msg/index',
+      iconPath: '/static/tabbar/msg_.png',
+      selectedIconPath: '/static/tabbar/msg.png',
+      midButton: false,
+      count: 0,
+    },
+    {
+      text: '我的',
+      pagePath: '/pages/my/index',
+      iconPath: '/static/tabbar/my_.png',
+      selectedIconPath: '/static/tabbar/my.png',
+      midButton: false,
+    },
   ]
 }
 

@@ -11,7 +11,11 @@ export interface Counts {
 export const handlers: ApiHandlers = {
   'GET /app/chat/selectChatCount': withUser((req, user) => {
     const counts = collection<Counts>(req, 'counts', {}).chat?.[String(user.userId)] ?? {}
-    return { code: 0, msg: 'success', data: { chatCount: counts.chatCount ?? 0, messageCount: counts.messageCount ?? 0 } }
+    return {
+      code: 0,
+      msg: 'success',
+      data: { chatCount: counts.chatCount ?? 0, messageCount: counts.messageCount ?? 0 },
+    }
   }),
   'GET /app/chats/userCount': withUser((req, user) => ({
     status: 0,

@@ -8,6 +8,8 @@ export const handlers: ApiHandlers = {
   'GET /app/common/type/*': (req) => {
     const setting = collection<Settings>(req, 'settings', {})[req.rest[0] ?? '']
     // An unknown number is a setting the platform has never been given.
-    return setting ? ok({ value: setting.value ?? null, ...(setting.min === undefined ? {} : { min: setting.min }) }) : ok(null)
+    return setting
+      ? ok({ value: setting.value ?? null, ...(setting.min === undefined ? {} : { min: setting.min }) })
+      : ok(null)
   },
 }

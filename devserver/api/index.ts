@@ -7,11 +7,4 @@ import { handlers as orders } from './orders'
 import { handlers as login } from './login'
 
 /** Every API area of the stand-in; each area adds one line here. */
-export const allHandlers: ApiHandlers[] = [
-  common,
-  chat,
-  help,
-  user,
-  orders,
-  login,
-]
+export const allHandlers: ApiHandlers[] = [common, chat, help, user, orders, login]

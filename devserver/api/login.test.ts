@@ -9,7 +9,11 @@ let server: StandIn
 
 const json = async (path: string, init?: RequestInit) => (await fetch(`${server.url}kvo_fast${path}`, init)).json()
 const form = (path: string, fields: Record<string, string>) =>
-  json(path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() })
+  json(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  })
 const askCode = (phone: string, purpose = 'denglu') => json(`/app/Login/sendMsg/${phone}/${purpose}?userType=2`)
 
 beforeEach(async () => {
@@ -22,19 +26,32 @@ afterEach(async () => {
 
 describe('the sign-in endpoints of the stand-in', () => {
   it('signs a fixture merchant in by SMS code once a code was sent, without the password', async () => {
-    expect(await form('/app/Login/registerCode', { phone: merchant.phone, msg: STAND_IN_SMS_CODE })).toMatchObject({ code: 500 })
+    expect(await form('/app/Login/registerCode', { phone: merchant.phone, msg: STAND_IN_SMS_CODE })).toMatchObject({
+      code: 500,
+    })
     expect(await askCode(merchant.phone)).toMatchObject({ code: 0 })
     const res = await form('/app/Login/registerCode', { phone: merchant.phone, msg: STAND_IN_SMS_CODE, userType: '2' })
-    expect(res).toMatchObject({ code: 0, token: merchant.token, user: { userId: merchant.userId, phone: merchant.phone } })
+    expect(res).toMatchObject({
+      code: 0,
+      token: merchant.token,
+      user: { userId: merchant.userId, phone: merchant.phone },
+    })
     expect(res.user).not.toHaveProperty('password')
     expect(res.user).not.toHaveProperty('token')
   })
 
   it('registers an unknown number under the inviter and answers its record to its token', async () => {
     await askCode('13912345678')
-    const res = await form('/app/Login/registerCode', { phone: '13912345678', msg: STAND_IN_SMS_CODE, inviterCode: 'HL10001' })
+    const res = await form('/app/Login/registerCode', {
+      phone: '13912345678',
+      msg: STAND_IN_SMS_CODE,
+      inviterCode: 'HL10001',
+    })
     expect(res).toMatchObject({ code: 0, user: { phone: '13912345678', inviterCode: 'HL10001' } })
-    expect(await json('/app/user/selectUserById', { headers: { token: res.token } })).toMatchObject({ code: 0, data: { userId: res.user.userId } })
+    expect(await json('/app/user/selectUserById', { headers: { token: res.token } })).toMatchObject({
+      code: 0,
+      data: { userId: res.user.userId },
+    })
   })
 
   it.each([
@@ -52,9 +69,25 @@ describe('the sign-in endpoints of the stand-in', () => {
 
   it('registers with a password that then signs in, and resets it', async () => {
     await askCode('13700000009', '1')
-    expect(await form('/app/Login/registApp', { phone: '13700000009', msg: STAND_IN_SMS_CODE, userName: '新', password: 'first1' })).toMatchObject({ code: 0 })
-    expect(await form('/app/Login/registApp', { phone: '13700000009', msg: STAND_IN_SMS_CODE, userName: '新', password: 'x' })).toMatchObject({ code: 500 })
-    expect(await form('/app/Login/forgetPwd', { phone: '13700000009', msg: STAND_IN_SMS_CODE, pwd: 'second' })).toMatchObject({ code: 0 })
+    expect(
+      await form('/app/Login/registApp', {
+        phone: '13700000009',
+        msg: STAND_IN_SMS_CODE,
+        userName: '新',
+        password: 'first1',
+      }),
+    ).toMatchObject({ code: 0 })
+    expect(
+      await form('/app/Login/registApp', {
+        phone: '13700000009',
+        msg: STAND_IN_SMS_CODE,
+        userName: '新',
+        password: 'x',
+      }),
+    ).toMatchObject({ code: 500 })
+    expect(
+      await form('/app/Login/forgetPwd', { phone: '13700000009', msg: STAND_IN_SMS_CODE, pwd: 'second' }),
+    ).toMatchObject({ code: 0 })
     expect(await form('/app/Login/loginApp', { phone: '13700000009', password: 'first1' })).toMatchObject({ code: 500 })
     expect(await form('/app/Login/loginApp', { phone: '13700000009', password: 'second' })).toMatchObject({ code: 0 })
   })

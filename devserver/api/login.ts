@@ -72,12 +72,14 @@ export const handlers: ApiHandlers = {
     const phone = field(req, 'phone') ?? ''
     if (!codeMatches(req, phone, field(req, 'msg'))) return fail(500, '验证码错误')
     if (byPhone(req, phone)) return fail(500, '该手机号已注册')
-    return signedIn(addUser(req, {
-      phone,
-      userName: field(req, 'userName') ?? '',
-      password: field(req, 'password') ?? '',
-      inviterCode: field(req, 'inviterCode') ?? '',
-    }))
+    return signedIn(
+      addUser(req, {
+        phone,
+        userName: field(req, 'userName') ?? '',
+        password: field(req, 'password') ?? '',
+        inviterCode: field(req, 'inviterCode') ?? '',
+      }),
+    )
   },
 
   'POST /app/Login/forgetPwd': (req) => {

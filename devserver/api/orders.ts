@@ -10,11 +10,19 @@ const zero = { daiFuWu: 0, jinXingZhong: 0, daiFuWuAndJinXingZhong: 0 }
 
 export const handlers: ApiHandlers = {
   'GET /app/help/selectMasterOrderCount': withUser((req, user) =>
-    ok({ ...zero, ...collection<OrderCounts>(req, 'orderCounts', {})[String(user.userId)]?.taken })),
+    ok({ ...zero, ...collection<OrderCounts>(req, 'orderCounts', {})[String(user.userId)]?.taken }),
+  ),
 
   'GET /app/orders/selectOrderCount': withUser((req, user) =>
-    ok({ ...zero, ...collection<OrderCounts>(req, 'orderCounts', {})[String(user.userId)]?.goods })),
+    ok({ ...zero, ...collection<OrderCounts>(req, 'orderCounts', {})[String(user.userId)]?.goods }),
+  ),
 
   'GET /app/orders/getOrderStatusCount': withUser((req, user) =>
-    ok({ progress: 0, waitService: 0, helpWaitService: 0, ...collection<OrderCounts>(req, 'orderCounts', {})[String(user.userId)]?.published })),
+    ok({
+      progress: 0,
+      waitService: 0,
+      helpWaitService: 0,
+      ...collection<OrderCounts>(req, 'orderCounts', {})[String(user.userId)]?.published,
+    }),
+  ),
 }

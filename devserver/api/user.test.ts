@@ -26,8 +26,18 @@ describe('the account endpoints of the stand-in', () => {
   it('saves the profile fields but never the phone or the token', async () => {
     server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
     const body = JSON.stringify({ userName: '新名字', age: '31', phone: '19900000000', token: 'x' })
-    expect(await json('/app/user/updateUser', { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body })).toMatchObject({ code: 0 })
-    expect((await json('/app/user/selectUserById', { headers })).data).toMatchObject({ userName: '新名字', age: '31', phone: '13800000001' })
+    expect(
+      await json('/app/user/updateUser', {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body,
+      }),
+    ).toMatchObject({ code: 0 })
+    expect((await json('/app/user/selectUserById', { headers })).data).toMatchObject({
+      userName: '新名字',
+      age: '31',
+      phone: '13800000001',
+    })
     expect(await json('/app/user/selectUserById', { headers: { token: 'x' } })).toMatchObject({ code: 401 })
   })
 
@@ -35,13 +45,22 @@ describe('the account endpoints of the stand-in', () => {
     server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
     expect((await json('/app/userCertification/queryInsert', { headers })).data).toMatchObject({ status: 1 })
     expect(await json('/app/UserVip/isUserVip', { headers })).toMatchObject({ code: 0, data: null })
-    expect((await json('/app/help/selectMasterOrderCount?userId=10001', { headers })).data.daiFuWuAndJinXingZhong).toBe(3)
+    expect((await json('/app/help/selectMasterOrderCount?userId=10001', { headers })).data.daiFuWuAndJinXingZhong).toBe(
+      3,
+    )
     expect((await json('/app/orders/selectOrderCount?userId=10001', { headers })).data.daiFuWuAndJinXingZhong).toBe(5)
-    expect((await json('/app/orders/getOrderStatusCount', { headers })).data).toEqual({ progress: 1, waitService: 2, helpWaitService: 4 })
+    expect((await json('/app/orders/getOrderStatusCount', { headers })).data).toEqual({
+      progress: 1,
+      waitService: 2,
+      helpWaitService: 4,
+    })
   })
 
   it.each([
-    '/app/user/selectUserById', '/app/userCertification/queryInsert', '/app/UserVip/isUserVip', '/app/orders/getOrderStatusCount',
+    '/app/user/selectUserById',
+    '/app/userCertification/queryInsert',
+    '/app/UserVip/isUserVip',
+    '/app/orders/getOrderStatusCount',
   ])('%s answers a stranger as the platform does', async (path) => {
     server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
     expect(await json(path)).toEqual({ code: 401, msg: '请先登录' })

@@ -26,8 +26,10 @@ export const handlers: ApiHandlers = {
   }),
 
   'GET /app/userCertification/queryInsert': withUser((req, user) =>
-    ok(collection<Certifications>(req, 'certifications', {})[String(user.userId)] ?? null)),
+    ok(collection<Certifications>(req, 'certifications', {})[String(user.userId)] ?? null),
+  ),
 
   'GET /app/UserVip/isUserVip': withUser((req, user) =>
-    ok(collection<Memberships>(req, 'memberships', {})[String(user.userId)] ?? null)),
+    ok(collection<Memberships>(req, 'memberships', {})[String(user.userId)] ?? null),
+  ),
 }

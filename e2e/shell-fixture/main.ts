@@ -8,8 +8,8 @@ import { createWebPlatform } from '@/platform/web'
 import { Shell, connectPlatform, installRoutes, reLaunch } from '@/framework'
 import { windowDefaults } from '@/routes'
 import MapNavigate from '@/components/map-navigate/MapNavigate.vue'
-import { useMapNavigate } from '@/mixins/mapNavigate'
-import { addWatermark } from '@/mixins/watermark'
+import { useMapNavigate } from '@/services/mapNavigate'
+import { addWatermark } from '@/services/watermark'
 
 declare global {
   interface Window {
@@ -23,7 +23,9 @@ const Detail = defineComponent({
     const stamped = ref('')
     function stamp() {
       void addWatermark('file://./photo.png', '禾邻商家', (error, result) => {
-        window.watermarked = error ? { error: String((error as Error).message ?? error) } : { name: result!.file.name, type: result!.file.type, blobUrl: result!.blobUrl }
+        window.watermarked = error
+          ? { error: String((error as Error).message ?? error) }
+          : { name: result!.file.name, type: result!.file.type, blobUrl: result!.blobUrl }
         stamped.value = result?.blobUrl ?? ''
       })
     }

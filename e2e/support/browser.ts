@@ -23,13 +23,21 @@ export function chromiumPath(): string {
       // not in this folder
     }
   }
-  throw new Error('chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
+  throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH")
 }
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
 }
 
@@ -49,7 +57,8 @@ export interface Phone {
   errors: string[]
 }
 
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36'
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36'
 
 /** A phone-sized page with its own storage; values are stored as the app stores them, as JSON text. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
@@ -98,10 +107,18 @@ export const appUrl = (server: StandIn, route = '') => (route ? `${server.url}#$
  * A stand-in on a free loopback port and one Chromium for a test file; both stop after its
  * tests. The fields are set before the first test runs.
  */
-export function standInSuite(options: { dist?: () => string; faults?: boolean } = {}): { server: StandIn; browser: Browser } {
+export function standInSuite(options: { dist?: () => string; faults?: boolean } = {}): {
+  server: StandIn
+  browser: Browser
+} {
   const suite = {} as { server: StandIn; browser: Browser }
   beforeAll(async () => {
-    suite.server = await startStandIn({ port: 0, dist: (options.dist ?? requireBuild)(), faults: options.faults, stopAfter: serverLifetime })
+    suite.server = await startStandIn({
+      port: 0,
+      dist: (options.dist ?? requireBuild)(),
+      faults: options.faults,
+      stopAfter: serverLifetime,
+    })
     suite.browser = await launchChromium()
   })
   afterAll(async () => {

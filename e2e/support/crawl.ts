@@ -14,7 +14,9 @@ const WATCH_LIMIT = 12000
 async function programmingError(m: ConsoleMessage): Promise<string | null> {
   for (const arg of m.args()) {
     const found = await arg
-      .evaluate((v) => (v instanceof TypeError || v instanceof ReferenceError || v instanceof RangeError ? String(v.stack ?? v) : null))
+      .evaluate((v) =>
+        v instanceof TypeError || v instanceof ReferenceError || v instanceof RangeError ? String(v.stack ?? v) : null,
+      )
       .catch(() => null)
     if (found && !/Failed to fetch|NetworkError/.test(found)) return `${m.text().split('\n')[0]}\n${found}`
   }
@@ -27,7 +29,12 @@ export interface Visit {
 }
 
 /** Opens one route with every API answer turned into the fault; gives what went wrong. */
-export async function crawl(browser: Browser, server: StandIn, { route, fault }: Visit, keepScreenshots = true): Promise<string[]> {
+export async function crawl(
+  browser: Browser,
+  server: StandIn,
+  { route, fault }: Visit,
+  keepScreenshots = true,
+): Promise<string[]> {
   const phone = await openPhone(browser, { signedIn: true, fault })
   const { page } = phone
   const problems: string[] = []
@@ -45,7 +52,8 @@ export async function crawl(browser: Browser, server: StandIn, { route, fault }:
   const logged: Array<Promise<void>> = []
   page.on('console', (m) => {
     if (m.text().startsWith('打开地址失败')) problems.push(`the screen did not open: ${m.text()}`)
-    if (m.type() === 'error') logged.push(programmingError(m).then((e) => void (e && problems.push(`caught and logged: ${e}`))))
+    if (m.type() === 'error')
+      logged.push(programmingError(m).then((e) => void (e && problems.push(`caught and logged: ${e}`))))
   })
   try {
     await page.goto(appUrl(server, route), { waitUntil: 'load' })
@@ -54,8 +62,11 @@ export async function crawl(browser: Browser, server: StandIn, { route, fault }:
     for (;;) {
       await page.waitForTimeout(100)
       const now = Date.now()
-      const loading = await page.locator('.van-toast--loading:visible').count().catch(() => 0)
-      loadingSince = loading ? loadingSince ?? now : null
+      const loading = await page
+        .locator('.van-toast--loading:visible')
+        .count()
+        .catch(() => 0)
+      loadingSince = loading ? (loadingSince ?? now) : null
       const quiet = pending <= 0 && now - lastAnswer >= LOADING_LIMIT
       if (loading && (quiet || now - loadingSince! >= LOADING_LIMIT + 3000)) {
         problems.push(`a loading indicator is still open ${now - lastAnswer} ms after the last answer`)
@@ -87,4 +98,3 @@ export async function inParallel<T, R>(items: T[], width: number, work: (item: T
   )
   return results
 }
-

@@ -2,8 +2,6 @@ import { readdirSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { routes } from '../../src/routes'
 
-const roots = ['pages', 'my', 'work', 'package/pages']
-
 function vueFiles(dir: string): string[] {
   let entries: string[]
   try {
@@ -18,10 +16,10 @@ function vueFiles(dir: string): string[] {
   })
 }
 
-/** The routes that have a screen file, by the rule the app itself uses: src + path + ".vue". */
-export function routesWithScreens(src = 'src'): string[] {
+/** The routes that have a screen file, by the rule the app itself uses: src/screens + path + ".vue". */
+export function routesWithScreens(screensDir = 'src/screens'): string[] {
   const files = new Set(
-    roots.flatMap((root) => vueFiles(join(src, root))).map((f) => `/${relative(src, f).split(sep).join('/').slice(0, -'.vue'.length)}`),
+    vueFiles(screensDir).map((f) => `/${relative(screensDir, f).split(sep).join('/').slice(0, -'.vue'.length)}`),
   )
   return routes.map((r) => r.path).filter((path) => files.has(path))
 }

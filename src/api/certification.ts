@@ -1,4 +1,4 @@
-import { $Request } from '@/mixins/request'
+import { $Request } from '@/api/request'
 import { storage } from '@/platform'
 import { isOk, type CodeEnvelope } from './envelopes'
 
@@ -34,7 +34,9 @@ export function queryCertification(fields: { id?: unknown; classify?: number } =
  * The state a certification answer sets, or null when it sets none: a failed answer and a
  * status the app does not know both leave the previous state.
  */
-export function certificationStateOf(res: CodeEnvelope<ShopCertification | null> | undefined): CertificationState | null {
+export function certificationStateOf(
+  res: CodeEnvelope<ShopCertification | null> | undefined,
+): CertificationState | null {
   if (!isOk(res)) return null
   const data = res?.data
   if (data === null) return CertificationState.none

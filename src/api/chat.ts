@@ -1,4 +1,4 @@
-import { $Request } from '@/mixins/request'
+import { $Request } from '@/api/request'
 import type { CodeEnvelope, StatusEnvelope } from './envelopes'
 
 export interface ChatCounts {

@@ -1,4 +1,4 @@
-import { $Request } from '@/mixins/request'
+import { $Request } from '@/api/request'
 import type { CodeEnvelope } from './envelopes'
 
 /** A platform setting; 617 and 618 also carry a heading in `min`. */

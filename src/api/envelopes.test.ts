@@ -14,6 +14,8 @@ describe('answer codes', () => {
     [0, false],
   ])('%o counts as success: %s', (answer, ok) => {
     expect(isOk(answer)).toBe(ok)
-    expect(isStatusOk(answer && typeof answer === 'object' && 'code' in answer ? { status: answer.code } : answer)).toBe(ok)
+    expect(
+      isStatusOk(answer && typeof answer === 'object' && 'code' in answer ? { status: answer.code } : answer),
+    ).toBe(ok)
   })
 })

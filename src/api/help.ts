@@ -1,4 +1,4 @@
-import { $Request } from '@/mixins/request'
+import { $Request } from '@/api/request'
 import type { CodeEnvelope } from './envelopes'
 
 /** Open tasks of the order pool, by task type. */

@@ -1,4 +1,4 @@
-import { $Request, encodeFields } from '@/mixins/request'
+import { $Request, encodeFields } from '@/api/request'
 import type { CodeEnvelope, StatusEnvelope } from './envelopes'
 
 /** The part of the signed-in `User` that the sign-in family reads. */
@@ -83,7 +83,12 @@ export function signInByApple(fields: {
 }
 
 /** Tells the server where to push; the fields travel in the query, with no body. */
-export function updateClientId(fields: { clientId: string; userId: number | string; sysPhone: number; deviceModel: string }) {
+export function updateClientId(fields: {
+  clientId: string
+  userId: number | string
+  sysPhone: number
+  deviceModel: string
+}) {
   return $Request.post<unknown>(`/app/user/updateClientId?${encodeFields(fields)}`)
 }
 
@@ -138,7 +143,14 @@ export function fetchOwnUser() {
 }
 
 /** Changes the login phone, proven by a code to each number. */
-export function updateLoginPhone(fields: { userId: string; phone: string; msg: string; msg1: string; oldPhone: string; userType: number }) {
+export function updateLoginPhone(fields: {
+  userId: string
+  phone: string
+  msg: string
+  msg1: string
+  oldPhone: string
+  userType: number
+}) {
   return $Request.post<CodeEnvelope<unknown>>('/app/user/updatePhone', fields)
 }
 
@@ -184,6 +196,13 @@ export function insertWxUser(fields: {
 }
 
 /** The legacy binding screen's sign-in: every field in the query, no body. */
-export function legacyBindSignIn(fields: { msg: string; phone: string; openId: string; platform: string; userType: number; inviterCode: string }) {
+export function legacyBindSignIn(fields: {
+  msg: string
+  phone: string
+  openId: string
+  platform: string
+  userType: number
+  inviterCode: string
+}) {
   return $Request.post<LoginResult>(`/app/Login/registerCode?${encodeFields(fields)}`)
 }

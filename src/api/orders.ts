@@ -1,4 +1,4 @@
-import { $Request } from '@/mixins/request'
+import { $Request } from '@/api/request'
 import type { CodeEnvelope } from './envelopes'
 
 /** The counter answers the tabs and the badge poll read; each endpoint fills some of these. */
@@ -21,7 +21,10 @@ export function selectMasterOrderCount(userId: unknown) {
 
 /** Counters of the goods orders users placed with the merchant. */
 export function selectOrderCount(userId?: unknown) {
-  return $Request.get<CodeEnvelope<StatusCounts>>('/app/orders/selectOrderCount', userId === undefined ? undefined : { userId })
+  return $Request.get<CodeEnvelope<StatusCounts>>(
+    '/app/orders/selectOrderCount',
+    userId === undefined ? undefined : { userId },
+  )
 }
 
 /** Counters of the tasks the merchant published. */

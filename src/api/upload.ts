@@ -1,4 +1,4 @@
-import { $Request } from '@/mixins/request'
+import { $Request } from '@/api/request'
 import type { CodeEnvelope } from './envelopes'
 
 /** Removes one stored file from the file service; callers send it only while setting 234 is "1". */

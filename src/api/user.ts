@@ -1,4 +1,4 @@
-import { $Request } from '@/mixins/request'
+import { $Request } from '@/api/request'
 import { buildConfig } from '@/buildConfig'
 import type { CodeEnvelope } from './envelopes'
 

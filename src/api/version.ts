@@ -1,4 +1,4 @@
-import { $Request } from '@/mixins/request'
+import { $Request } from '@/api/request'
 import type { CodeEnvelope } from './envelopes'
 
 /** What the server says of the installed version. */

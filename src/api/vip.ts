@@ -1,4 +1,4 @@
-import { $Request } from '@/mixins/request'
+import { $Request } from '@/api/request'
 import { storage } from '@/platform'
 import { isOk, type CodeEnvelope } from './envelopes'
 

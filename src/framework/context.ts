@@ -18,7 +18,9 @@ export interface PageHooks {
 }
 
 /** What a screen shares of its state with the share answer. */
-export type ShareSource = () => Partial<Record<'invitationCode' | 'shareTitle' | 'tuiguang' | 'shareImage' | 'backgroundImage', unknown>>
+export type ShareSource = () => Partial<
+  Record<'invitationCode' | 'shareTitle' | 'tuiguang' | 'shareImage' | 'backgroundImage', unknown>
+>
 
 /** One live screen of the page stack. */
 export interface PageRecord {
@@ -52,5 +54,15 @@ export function currentPageRecord(): PageRecord | null {
 }
 
 export function emptyHooks(): PageHooks {
-  return { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }
+  return {
+    load: [],
+    show: [],
+    ready: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    pageScroll: [],
+    backPress: [],
+  }
 }

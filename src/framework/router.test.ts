@@ -3,9 +3,26 @@ import { defineComponent, h } from 'vue'
 import { openScreen, BELOW } from '@/testing/harness'
 import type { RouteEntry } from './routeTypes'
 import {
-  navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages, stopPullDownRefresh,
-  onLoad, onShow, onHide, onUnload, onPullDownRefresh, onBackPress, onReachBottom, setNavigationBarTitle,
-  useAppEvent, $emit, useOpenerEventChannel, topPage, useScreenTimers,
+  navigateTo,
+  navigateBack,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  getCurrentPages,
+  stopPullDownRefresh,
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onBackPress,
+  onReachBottom,
+  setNavigationBarTitle,
+  useAppEvent,
+  $emit,
+  useOpenerEventChannel,
+  topPage,
+  useScreenTimers,
 } from '@/framework'
 
 const log: string[] = []
@@ -26,8 +43,14 @@ function logging(name: string, extra: (() => void) | null = null) {
 
 const screens: Array<{ entry: RouteEntry; screen: unknown }> = [
   { entry: { path: '/t/a', title: 'A' }, screen: logging('A') },
-  { entry: { path: '/t/b', title: 'B', pullDownRefresh: true }, screen: logging('B', () => onPullDownRefresh(() => void log.push('B refresh'))) },
-  { entry: { path: '/t/c', title: 'C' }, screen: logging('C', () => onPullDownRefresh(() => void log.push('C refresh'))) },
+  {
+    entry: { path: '/t/b', title: 'B', pullDownRefresh: true },
+    screen: logging('B', () => onPullDownRefresh(() => void log.push('B refresh'))),
+  },
+  {
+    entry: { path: '/t/c', title: 'C' },
+    screen: logging('C', () => onPullDownRefresh(() => void log.push('C refresh'))),
+  },
   { entry: { path: '/t/keep', title: 'K' }, screen: logging('K', () => onBackPress(() => true)) },
   { entry: { path: '/t/tab1', title: 'T1', tab: true }, screen: logging('T1') },
   { entry: { path: '/t/tab2', title: 'T2', tab: true }, screen: logging('T2') },
@@ -53,7 +76,11 @@ describe('page stack', () => {
 
   it.each([
     ['an unknown path', '/t/nope', 'navigateTo:fail page "/t/nope" is not found'],
-    ['a route without a screen file', '/pages/order/orderDetail', 'navigateTo:fail page "/pages/order/orderDetail" is not found'],
+    [
+      'a route without a screen file',
+      '/pages/order/orderDetail',
+      'navigateTo:fail page "/pages/order/orderDetail" is not found',
+    ],
     ['a tab route', '/t/tab1', 'navigateTo:fail can not navigateTo a tabbar page'],
   ])('refuses %s and nothing else happens', async (_case, url, message) => {
     const app = await start()
@@ -193,7 +220,9 @@ describe('title bar', () => {
         return () => h('div')
       },
     })
-    const app = await start('/t/a', { extraRoutes: [...screens, { entry: { path: '/t/named', title: '' }, screen: titled }] })
+    const app = await start('/t/a', {
+      extraRoutes: [...screens, { entry: { path: '/t/named', title: '' }, screen: titled }],
+    })
     expect(app.element().querySelector('.page-bar__title')?.textContent).toBe('A')
     expect(app.element().querySelector('.page-bar__back')).not.toBeNull()
     await navigateTo('/t/named?name=我的粉丝')
@@ -248,7 +277,10 @@ describe('address', () => {
 })
 
 const appStartServer = Object.fromEntries(
-  [602, 262, 613, 614, 638, 612, 45, 239, 303].map((n) => [`GET /app/common/type/${n}`, () => ({ code: 0, data: null })]),
+  [602, 262, 613, 614, 638, 612, 45, 239, 303].map((n) => [
+    `GET /app/common/type/${n}`,
+    () => ({ code: 0, data: null }),
+  ]),
 )
 
 describe('app-wide events and channels', () => {

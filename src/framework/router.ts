@@ -41,7 +41,11 @@ export function getCurrentPages(): PageRecord[] {
 }
 
 /** Runs a screen's handlers; one failing handler neither stops the others nor the navigation. */
-function run<K extends keyof PageHooks>(page: PageRecord, kind: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
+function run<K extends keyof PageHooks>(
+  page: PageRecord,
+  kind: K,
+  ...args: Parameters<PageHooks[K][number]>
+): unknown[] {
   const results: unknown[] = []
   for (const hook of [...page.hooks[kind]] as Array<(...a: unknown[]) => unknown>) {
     try {

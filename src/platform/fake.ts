@@ -6,8 +6,20 @@
  * expects is recorded in `unexpected` and fails in transport.
  */
 import type {
-  ActionSheetOptions, ActionSheetResult, AppState, HttpRequest, HttpResponse, LoadingOptions, ModalOptions,
-  ModalResult, Platform, SocketOptions, SocketTask, SystemInfo, ToastOptions, UploadRequest,
+  ActionSheetOptions,
+  ActionSheetResult,
+  AppState,
+  HttpRequest,
+  HttpResponse,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  SocketOptions,
+  SocketTask,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
 } from './types'
 
 export interface RecordedRequest {
@@ -90,9 +102,20 @@ export function createFakePlatform(options: FakeOptions) {
   let clipboardText = ''
 
   const system: SystemInfo = {
-    platform: 'android', osName: 'android', osVersion: '13', apiLevel: 33, deviceBrand: 'Xiaomi', deviceModel: 'M2012',
-    statusBarHeight: 24, windowWidth: 390, windowHeight: 844, screenWidth: 390, screenHeight: 844, safeAreaBottom: 0,
-    userAgent: 'fake', ...options.system,
+    platform: 'android',
+    osName: 'android',
+    osVersion: '13',
+    apiLevel: 33,
+    deviceBrand: 'Xiaomi',
+    deviceModel: 'M2012',
+    statusBarHeight: 24,
+    windowWidth: 390,
+    windowHeight: 844,
+    screenWidth: 390,
+    screenHeight: 844,
+    safeAreaBottom: 0,
+    userAgent: 'fake',
+    ...options.system,
   }
   system.osName = system.platform
 
@@ -136,10 +159,12 @@ export function createFakePlatform(options: FakeOptions) {
     opener: {
       openURL: async (_url: string) => ({ ok: true }) as { ok: boolean; errMsg?: string },
       canOpen: (_scheme: string) => false,
-      openIntent: async (_action: string, _extras?: Record<string, string>) => ({ ok: true }) as { ok: boolean; errMsg?: string },
+      openIntent: async (_action: string, _extras?: Record<string, string>) =>
+        ({ ok: true }) as { ok: boolean; errMsg?: string },
       launchMiniProgram: async (_o: unknown) => ({ ok: true }) as { ok: boolean; errMsg?: string },
       openCustomerService: async (_o: unknown) => ({ ok: true }) as { ok: boolean; errMsg?: string },
-      exitMiniProgram: async (_o?: unknown) => ({ ok: false, errMsg: 'not in a mini program' }) as { ok: boolean; errMsg?: string },
+      exitMiniProgram: async (_o?: unknown) =>
+        ({ ok: false, errMsg: 'not in a mini program' }) as { ok: boolean; errMsg?: string },
     },
     media: {
       chooseImage: missing('chooseImage') as Platform['media']['chooseImage'],
@@ -147,14 +172,22 @@ export function createFakePlatform(options: FakeOptions) {
       previewImage: (() => undefined) as Platform['media']['previewImage'],
       compressImage: (async ({ src }: { src: string }) => src) as Platform['media']['compressImage'],
       saveImageToAlbum: (async () => undefined) as Platform['media']['saveImageToAlbum'],
-      getImageInfo: (async (src: string) => ({ width: 800, height: 600, path: src })) as Platform['media']['getImageInfo'],
+      getImageInfo: (async (src: string) => ({
+        width: 800,
+        height: 600,
+        path: src,
+      })) as Platform['media']['getImageInfo'],
     },
     location: {
       getLocation: missing('getLocation') as Platform['location']['getLocation'],
       chooseLocation: missing('chooseLocation') as Platform['location']['chooseLocation'],
     },
     permissions: {
-      request: (async (names: string[]) => ({ granted: names, deniedPresent: [], deniedAlways: [] })) as Platform['permissions']['request'],
+      request: (async (names: string[]) => ({
+        granted: names,
+        deniedPresent: [],
+        deniedAlways: [],
+      })) as Platform['permissions']['request'],
       check: (async () => 'granted') as Platform['permissions']['check'],
       photoLibraryStatus: (async () => 'authorized') as Platform['permissions']['photoLibraryStatus'],
       requestPhotoLibrary: (async () => 'authorized') as Platform['permissions']['requestPhotoLibrary'],
@@ -174,7 +207,9 @@ export function createFakePlatform(options: FakeOptions) {
       loginApple: missing('login') as Platform['oauth']['loginApple'],
       appleUserInfo: missing('getUserInfo') as Platform['oauth']['appleUserInfo'],
       weixinLoginCode: missing('login') as Platform['oauth']['weixinLoginCode'],
-      weixinPhoneNumber: (async () => ({ errMsg: 'getPhoneNumber:fail not supported' })) as Platform['oauth']['weixinPhoneNumber'],
+      weixinPhoneNumber: (async () => ({
+        errMsg: 'getPhoneNumber:fail not supported',
+      })) as Platform['oauth']['weixinPhoneNumber'],
       weixinProfile: missing('getUserProfile') as Platform['oauth']['weixinProfile'],
       logout: (async () => undefined) as Platform['oauth']['logout'],
     },
@@ -184,8 +219,19 @@ export function createFakePlatform(options: FakeOptions) {
       shareWeb: missing('share') as Platform['share']['shareWeb'],
     },
     audio: {
-      createPlayer: (() => ({ play: () => undefined, stop: () => undefined, onEnded: () => undefined, destroy: () => undefined })) as Platform['audio']['createPlayer'],
-      recorder: (() => ({ start: () => undefined, stop: () => undefined, onStart: () => undefined, onStop: () => undefined, onError: () => undefined })) as Platform['audio']['recorder'],
+      createPlayer: (() => ({
+        play: () => undefined,
+        stop: () => undefined,
+        onEnded: () => undefined,
+        destroy: () => undefined,
+      })) as Platform['audio']['createPlayer'],
+      recorder: (() => ({
+        start: () => undefined,
+        stop: () => undefined,
+        onStart: () => undefined,
+        onStop: () => undefined,
+        onError: () => undefined,
+      })) as Platform['audio']['recorder'],
     },
     update: { install: missing('install') as Platform['update']['install'] },
     cache: {
@@ -214,10 +260,12 @@ export function createFakePlatform(options: FakeOptions) {
 
   function recorded<T extends Record<string, unknown>>(group: string, target: () => T): T {
     return new Proxy({} as T, {
-      get: (_t, prop: string) => (...args: unknown[]) => {
-        calls.push({ name: `${group}.${prop}`, args })
-        return (target()[prop] as (...a: unknown[]) => unknown)(...args)
-      },
+      get:
+        (_t, prop: string) =>
+        (...args: unknown[]) => {
+          calls.push({ name: `${group}.${prop}`, args })
+          return (target()[prop] as (...a: unknown[]) => unknown)(...args)
+        },
     })
   }
 
@@ -239,7 +287,12 @@ export function createFakePlatform(options: FakeOptions) {
       return impl.downloadFile(url)
     },
     connectSocket(o: SocketOptions): SocketTask {
-      const handlers = { open: [] as Array<() => void>, message: [] as Array<(d: string) => void>, error: [] as Array<(e: { errMsg: string }) => void>, close: [] as Array<() => void> }
+      const handlers = {
+        open: [] as Array<() => void>,
+        message: [] as Array<(d: string) => void>,
+        error: [] as Array<(e: { errMsg: string }) => void>,
+        close: [] as Array<() => void>,
+      }
       let isOpen = false
       const socket: FakeSocket = {
         url: o.url,
@@ -253,7 +306,10 @@ export function createFakePlatform(options: FakeOptions) {
       }
       sockets.push(socket)
       return {
-        send: (data) => (isOpen && !socket.closed ? (socket.sent.push(data), Promise.resolve()) : Promise.reject({ errMsg: 'sendSocketMessage:fail' })),
+        send: (data) =>
+          isOpen && !socket.closed
+            ? (socket.sent.push(data), Promise.resolve())
+            : Promise.reject({ errMsg: 'sendSocketMessage:fail' }),
         close: () => {
           if (socket.closed) return
           socket.closed = true
@@ -291,11 +347,21 @@ export function createFakePlatform(options: FakeOptions) {
       showWaiting: (title) => {
         const dialog = { title, titles: [title], closed: false }
         waitings.push(dialog)
-        return { setTitle: (t) => void dialog.titles.push((dialog.title = t)), close: () => void (dialog.closed = true) }
+        return {
+          setTitle: (t) => void dialog.titles.push((dialog.title = t)),
+          close: () => void (dialog.closed = true),
+        }
       },
     },
     systemInfo: () => ({ ...system }),
-    appInfo: () => ({ appId: '__UNI__HELIN', appVersion: '2.0.6', appVersionCode: 2006, runtimeVersion: '2.0.6', packageName: 'com.helinsh.merchant', ...appInfoOverride }),
+    appInfo: () => ({
+      appId: '__UNI__HELIN',
+      appVersion: '2.0.6',
+      appVersionCode: 2006,
+      runtimeVersion: '2.0.6',
+      packageName: 'com.helinsh.merchant',
+      ...appInfoOverride,
+    }),
     deviceInfo: () => ({ imei: '', networkType: 'wifi', pushClientId: 'cid-1', ...deviceInfoOverride }),
     app: {
       pageOrigin: () => options.origin,

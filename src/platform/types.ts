@@ -220,8 +220,16 @@ export interface ChosenVideo {
 }
 
 export interface Media {
-  chooseImage(options: { count: number; sourceType?: Array<'album' | 'camera'>; sizeType?: Array<'original' | 'compressed'> }): Promise<ChosenMedia>
-  chooseVideo(options: { sourceType?: Array<'album' | 'camera'>; maxDuration?: number; compressed?: boolean }): Promise<ChosenVideo>
+  chooseImage(options: {
+    count: number
+    sourceType?: Array<'album' | 'camera'>
+    sizeType?: Array<'original' | 'compressed'>
+  }): Promise<ChosenMedia>
+  chooseVideo(options: {
+    sourceType?: Array<'album' | 'camera'>
+    maxDuration?: number
+    compressed?: boolean
+  }): Promise<ChosenVideo>
   previewImage(options: { urls: string[]; current?: number | string; longPressActions?: { itemList: string[] } }): void
   compressImage(options: { src: string; quality?: number }): Promise<string>
   saveImageToAlbum(filePath: string): Promise<void>
@@ -236,7 +244,10 @@ export interface Position {
 
 export interface Location {
   getLocation(options: { type: 'wgs84' | 'gcj02'; isHighAccuracy?: boolean; timeout?: number }): Promise<Position>
-  chooseLocation(options?: { latitude?: number; longitude?: number }): Promise<{ name: string; address: string; latitude: number; longitude: number }>
+  chooseLocation(options?: {
+    latitude?: number
+    longitude?: number
+  }): Promise<{ name: string; address: string; latitude: number; longitude: number }>
 }
 
 export type PermissionOutcome = 'granted' | 'denied' | 'deniedAlways'
@@ -318,8 +329,19 @@ export interface OAuth {
 
 export interface Share {
   providers(): Promise<string[]>
-  shareImage(options: { provider: string; scene: 'WXSceneSession' | 'WXSceneTimeline'; imageUrl: string }): Promise<void>
-  shareWeb(options: { provider: string; scene: 'WXSceneSession' | 'WXSceneTimeline'; href: string; title: string; summary?: string; imageUrl?: string }): Promise<void>
+  shareImage(options: {
+    provider: string
+    scene: 'WXSceneSession' | 'WXSceneTimeline'
+    imageUrl: string
+  }): Promise<void>
+  shareWeb(options: {
+    provider: string
+    scene: 'WXSceneSession' | 'WXSceneTimeline'
+    href: string
+    title: string
+    summary?: string
+    imageUrl?: string
+  }): Promise<void>
 }
 
 export interface AudioPlayer {
@@ -356,7 +378,17 @@ export interface Canvas2D {
   width: number
   height: number
   drawImage(src: string, x: number, y: number, w: number, h: number): Promise<void>
-  fillText(text: string, x: number, y: number, style: { font: string; color: string; align?: 'left' | 'center' | 'right'; baseline?: 'alphabetic' | 'middle' | 'top' | 'bottom' }): void
+  fillText(
+    text: string,
+    x: number,
+    y: number,
+    style: {
+      font: string
+      color: string
+      align?: 'left' | 'center' | 'right'
+      baseline?: 'alphabetic' | 'middle' | 'top' | 'bottom'
+    },
+  ): void
   fillRect(x: number, y: number, w: number, h: number, color: string): void
   save(): void
   restore(): void

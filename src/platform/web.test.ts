@@ -16,7 +16,12 @@ describe('web key-value store', () => {
     store.set('invite_data', { inviter_code: 'ZX88' })
     expect(localStorage.getItem('userId')).toBe('"57"')
     expect(localStorage.getItem('count')).toBe('57')
-    expect([store.get('userId'), store.get('count'), store.get('isVIP'), store.get('invite_data')]).toEqual(['57', 57, false, { inviter_code: 'ZX88' }])
+    expect([store.get('userId'), store.get('count'), store.get('isVIP'), store.get('invite_data')]).toEqual([
+      '57',
+      57,
+      false,
+      { inviter_code: 'ZX88' },
+    ])
     expect(store.get('missing')).toBe('')
     store.remove('count')
     expect(localStorage.getItem('count')).toBeNull()
@@ -58,7 +63,9 @@ describe('web modal', () => {
 
 describe('web socket address', () => {
   it('carries headers as query parameters, the content type left out', () => {
-    expect(socketAddress('ws://h/wss/websocket/7', { 'content-type': 'application/json', token: 'a b&c' })).toBe('ws://h/wss/websocket/7?token=a%20b%26c')
+    expect(socketAddress('ws://h/wss/websocket/7', { 'content-type': 'application/json', token: 'a b&c' })).toBe(
+      'ws://h/wss/websocket/7?token=a%20b%26c',
+    )
     expect(socketAddress('ws://h/x?y=1', { token: 't' })).toBe('ws://h/x?y=1&token=t')
   })
 })

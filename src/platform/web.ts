@@ -5,8 +5,23 @@ import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
 import type {
-  ActionSheetResult, AppState, Canvas2D, ChosenMedia, DownloadTask, Feedback, HttpRequest, HttpResponse,
-  KeyValueStore, ModalResult, OpenOutcome, Platform, PrivacyPrompt, SocketTask, SystemInfo, UploadRequest, WaitingDialog,
+  ActionSheetResult,
+  AppState,
+  Canvas2D,
+  ChosenMedia,
+  DownloadTask,
+  Feedback,
+  HttpRequest,
+  HttpResponse,
+  KeyValueStore,
+  ModalResult,
+  OpenOutcome,
+  Platform,
+  PrivacyPrompt,
+  SocketTask,
+  SystemInfo,
+  UploadRequest,
+  WaitingDialog,
 } from './types'
 
 const missing = (what: string) => Promise.reject({ errMsg: `${what}:fail not supported` })
@@ -35,7 +50,12 @@ async function request(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? 60000)
   try {
-    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: controller.signal })
+    const res = await fetch(req.url, {
+      method: req.method,
+      headers: req.headers,
+      body: req.body,
+      signal: controller.signal,
+    })
     return { status: res.status, text: await res.text() }
   } catch (err) {
     throw { errMsg: `request:fail ${String(err)}` }
@@ -95,7 +115,9 @@ function connectSocket(options: { url: string; headers?: Record<string, string> 
   const ws = new WebSocket(socketAddress(options.url, options.headers))
   return {
     send: (data) =>
-      ws.readyState === WebSocket.OPEN ? (ws.send(data), Promise.resolve()) : Promise.reject({ errMsg: 'sendSocketMessage:fail not open' }),
+      ws.readyState === WebSocket.OPEN
+        ? (ws.send(data), Promise.resolve())
+        : Promise.reject({ errMsg: 'sendSocketMessage:fail not open' }),
     close: () => ws.close(),
     onOpen: (cb) => ws.addEventListener('open', () => cb()),
     onMessage: (cb) => ws.addEventListener('message', (e) => cb(typeof e.data === 'string' ? e.data : String(e.data))),
@@ -336,10 +358,15 @@ function webCanvas(width: number, height: number): Canvas2D {
     measureText: (text, font) => ((ctx.font = font), ctx.measureText(text).width),
     toFile: () =>
       new Promise((resolve, reject) =>
-        el.toBlob((b) => (b ? resolve(URL.createObjectURL(b)) : reject({ errMsg: 'canvasToTempFilePath:fail' })), 'image/png'),
+        el.toBlob(
+          (b) => (b ? resolve(URL.createObjectURL(b)) : reject({ errMsg: 'canvasToTempFilePath:fail' })),
+          'image/png',
+        ),
       ),
     toBlob: () =>
-      new Promise((resolve, reject) => el.toBlob((b) => (b ? resolve(b) : reject({ errMsg: 'canvasToTempFilePath:fail' })), 'image/png')),
+      new Promise((resolve, reject) =>
+        el.toBlob((b) => (b ? resolve(b) : reject({ errMsg: 'canvasToTempFilePath:fail' })), 'image/png'),
+      ),
   }
 }
 
@@ -378,7 +405,14 @@ async function privacyPrompt(prompt: PrivacyPrompt): Promise<void> {
     const blocker = () => undefined
     backBlockers.add(blocker)
     try {
-      await showDialog({ title: prompt.title, message, showCancelButton: true, confirmButtonText: prompt.agree, cancelButtonText: prompt.refuse, closeOnPopstate: false })
+      await showDialog({
+        title: prompt.title,
+        message,
+        showCancelButton: true,
+        confirmButtonText: prompt.agree,
+        cancelButtonText: prompt.refuse,
+        closeOnPopstate: false,
+      })
       return
     } catch {
       // refused: the prompt stays until the merchant agrees
@@ -404,8 +438,19 @@ export function createWebPlatform(): Platform {
     connectSocket,
     ui: webFeedback(),
     systemInfo,
-    appInfo: () => ({ appId: '', appVersion: '2.0.6', appVersionCode: 2006, runtimeVersion: '2.0.6', packageName: 'com.helinsh.merchant' }),
-    deviceInfo: () => ({ imei: '', networkType: (navigator as Navigator & { connection?: { effectiveType?: string } }).connection?.effectiveType ?? 'unknown', pushClientId: '' }),
+    appInfo: () => ({
+      appId: '',
+      appVersion: '2.0.6',
+      appVersionCode: 2006,
+      runtimeVersion: '2.0.6',
+      packageName: 'com.helinsh.merchant',
+    }),
+    deviceInfo: () => ({
+      imei: '',
+      networkType:
+        (navigator as Navigator & { connection?: { effectiveType?: string } }).connection?.effectiveType ?? 'unknown',
+      pushClientId: '',
+    }),
     app: {
       pageOrigin: () => window.location.origin,
       launchArguments: () => window.location.search,
@@ -453,9 +498,14 @@ export function createWebPlatform(): Platform {
     },
     media: {
       chooseImage: async ({ count, sourceType }): Promise<ChosenMedia> => {
-        const files = (await pickFiles('image/*', count > 1, sourceType?.length === 1 && sourceType[0] === 'camera')).slice(0, count)
+        const files = (
+          await pickFiles('image/*', count > 1, sourceType?.length === 1 && sourceType[0] === 'camera')
+        ).slice(0, count)
         const paths = files.map(fileUrl)
-        return { tempFilePaths: paths, tempFiles: files.map((f, i) => ({ path: paths[i], size: f.size, name: f.name })) }
+        return {
+          tempFilePaths: paths,
+          tempFiles: files.map((f, i) => ({ path: paths[i], size: f.size, name: f.name })),
+        }
       },
       chooseVideo: async ({ sourceType }) => {
         const [file] = await pickFiles('video/*', false, sourceType?.length === 1 && sourceType[0] === 'camera')
@@ -548,6 +598,11 @@ export function createWebPlatform(): Platform {
     },
     update: { install: () => missing('install') },
     cache: { size: async () => 0, clear: async () => undefined },
-    drawing: { createCanvas: webCanvas, documentsDir: () => '_doc', readDataUrl, writeFile: async (_name, data) => URL.createObjectURL(data) },
+    drawing: {
+      createCanvas: webCanvas,
+      documentsDir: () => '_doc',
+      readDataUrl,
+      writeFile: async (_name, data) => URL.createObjectURL(data),
+    },
   }
 }

@@ -24,8 +24,19 @@ import { vi } from 'vitest'
 import { setPlatform, type SystemInfo } from '@/platform'
 import { createFakePlatform, type FakePlatform, type RecordedRequest, type ServerHandler } from '@/platform/fake'
 import {
-  Shell, getCurrentPages, installRoutes, navigateTo, reLaunch, startApp, stopApp, switchTab, topPage,
-  startPullDownRefresh, reachBottom, connectPlatform, type RouteEntry,
+  Shell,
+  getCurrentPages,
+  installRoutes,
+  navigateTo,
+  reLaunch,
+  startApp,
+  stopApp,
+  switchTab,
+  topPage,
+  startPullDownRefresh,
+  reachBottom,
+  connectPlatform,
+  type RouteEntry,
 } from '@/framework'
 import { resetEvents } from '@/framework/events'
 import { routes, windowDefaults } from '@/routes'
@@ -60,16 +71,21 @@ async function flush(): Promise<void> {
 }
 
 export async function openScreen(url: string, options: OpenOptions = {}) {
-  const fake = createFakePlatform({ origin: ORIGIN, apiBase: API_BASE, system: options.system, storage: options.storage })
+  const fake = createFakePlatform({
+    origin: ORIGIN,
+    apiBase: API_BASE,
+    system: options.system,
+    storage: options.storage,
+  })
   Object.assign(fake.server, options.server ?? {})
   if (options.launchArguments !== undefined) fake.impl.launchArguments = options.launchArguments
   setPlatform(fake.platform)
   resetEvents()
   const extra = [{ entry: { path: BELOW, title: '' } as RouteEntry, screen: Blank }, ...(options.extraRoutes ?? [])]
-  installRoutes(
-    [...routes, ...extra.map((e) => e.entry)],
-    { ...screens, ...Object.fromEntries(extra.map((e) => [e.entry.path, async () => ({ default: e.screen })])) },
-  )
+  installRoutes([...routes, ...extra.map((e) => e.entry)], {
+    ...screens,
+    ...Object.fromEntries(extra.map((e) => [e.entry.path, async () => ({ default: e.screen })])),
+  })
   const pinia = createPinia()
   setActivePinia(pinia)
   const root = options.withApp ? App : defineComponent({ render: () => h(Shell, { defaults: windowDefaults }) })
@@ -92,8 +108,15 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
   await flush()
 
   const topElement = () => {
-    const el = view.container.querySelector<HTMLElement>(`.page[data-route="${topPage.value?.route}"]:not([style*="display: none"])`)
-    if (!el) throw new Error(`no screen is shown (stack: ${getCurrentPages().map((p) => p.route).join(', ')})`)
+    const el = view.container.querySelector<HTMLElement>(
+      `.page[data-route="${topPage.value?.route}"]:not([style*="display: none"])`,
+    )
+    if (!el)
+      throw new Error(
+        `no screen is shown (stack: ${getCurrentPages()
+          .map((p) => p.route)
+          .join(', ')})`,
+      )
     return el
   }
   const scope = () => within(topElement())
@@ -126,7 +149,10 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
     requests: (key?: string) => (key ? fake.requests.filter(matches(key)) : [...fake.requests]),
     lastRequest(key: string): RecordedRequest {
       const found = fake.requests.filter(matches(key)).pop()
-      if (!found) throw new Error(`no request ${key} was sent (sent: ${fake.requests.map((r) => `${r.method} ${r.path}`).join(', ') || 'none'})`)
+      if (!found)
+        throw new Error(
+          `no request ${key} was sent (sent: ${fake.requests.map((r) => `${r.method} ${r.path}`).join(', ') || 'none'})`,
+        )
       return found
     },
     toasts: () => fake.toasts.map((t) => t.title),

@@ -13,7 +13,10 @@ describe('emojiTable', () => {
 
   it('holds 120 entries with 119 names: "[马]" twice on page 3, as the 12th and 20th, with the same character', () => {
     expect(new Set(all.map((e) => e.alt)).size).toBe(119)
-    expect([emojiAt(3, 12), emojiAt(3, 20)]).toEqual([{ emoji: '\u{1F434}', alt: '[马]' }, { emoji: '\u{1F434}', alt: '[马]' }])
+    expect([emojiAt(3, 12), emojiAt(3, 20)]).toEqual([
+      { emoji: '\u{1F434}', alt: '[马]' },
+      { emoji: '\u{1F434}', alt: '[马]' },
+    ])
   })
 
   it('each emoji is one code point, or one followed by U+FE0F; each name stands in square brackets', () => {
@@ -23,7 +26,13 @@ describe('emojiTable', () => {
       expect(e.alt).toMatch(/^\[(?:[\u4e00-\u9fff]+|ok|SUV)\]$/)
     }
     expect(all.filter((e) => codePoints(e.emoji).length === 2).map((e) => e.alt)).toEqual([
-      '[爱心]', '[太阳]', '[剪刀手]', '[辣椒]', '[赛车]', '[机车]', '[飞机]',
+      '[爱心]',
+      '[太阳]',
+      '[剪刀手]',
+      '[辣椒]',
+      '[赛车]',
+      '[机车]',
+      '[飞机]',
     ])
   })
 

@@ -23,17 +23,26 @@ beforeEach(() => {
     onStop: (cb) => void stopHandlers.push(cb),
     onError: () => undefined,
   })
-  fake.impl.audio.createPlayer = () => ({ play: (src) => void played.push(src), stop: () => undefined, onEnded: () => undefined, destroy: () => undefined })
+  fake.impl.audio.createPlayer = () => ({
+    play: (src) => void played.push(src),
+    stop: () => undefined,
+    onEnded: () => undefined,
+    destroy: () => undefined,
+  })
 })
 
 function mount() {
   const onConfirm = vi.fn()
-  const view = render(RecorderSheet, { props: { minTime: 2, maxTime: 5, onConfirm }, slots: { default: () => h('button', '录一段') } })
+  const view = render(RecorderSheet, {
+    props: { minTime: 2, maxTime: 5, onConfirm },
+    slots: { default: () => h('button', '录一段') },
+  })
   return { view, onConfirm }
 }
 
 const q = (sel: string) => document.body.querySelector(sel) as HTMLElement | null
-const buttons = () => Array.from(document.body.querySelectorAll('.recorder-sheet__button')).map((b) => b.getAttribute('alt'))
+const buttons = () =>
+  Array.from(document.body.querySelectorAll('.recorder-sheet__button')).map((b) => b.getAttribute('alt'))
 
 async function hold(ms: number) {
   await fireEvent.touchStart(q('.recorder-sheet__area')!)

@@ -13,7 +13,11 @@ const html = (source: string) => {
 describe('sanitizeHtml', () => {
   it.each([
     ['a script', '<p>正文</p><script>alert(1)</script>', '<p>正文</p>'],
-    ['an event attribute', '<img src="https://f.example/a.png" onerror="alert(1)">', '<img src="https://f.example/a.png">'],
+    [
+      'an event attribute',
+      '<img src="https://f.example/a.png" onerror="alert(1)">',
+      '<img src="https://f.example/a.png">',
+    ],
     ['a javascript: address', '<a href="javascript:alert(1)">点此</a>', '<a>点此</a>'],
     ['a javascript: address in disguise', '<a href=" JaVaScRiPt:alert(1)">点此</a>', '<a>点此</a>'],
     ['a frame', '<div><iframe src="https://evil.example"></iframe></div>', '<div></div>'],
@@ -26,8 +30,9 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps the formatting of an agreement: headings, lists, tables, inline styles and pictures', () => {
-    const source = '<h3 style="text-align:center">第一章</h3><ol><li><strong>条款</strong></li></ol>'
-      + '<table><tbody><tr><td colspan="2">表</td></tr></tbody></table><img src="https://f.example/b.png" alt="图">'
+    const source =
+      '<h3 style="text-align:center">第一章</h3><ol><li><strong>条款</strong></li></ol>' +
+      '<table><tbody><tr><td colspan="2">表</td></tr></tbody></table><img src="https://f.example/b.png" alt="图">'
     expect(html(source)).toBe(source)
   })
 

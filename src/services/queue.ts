@@ -1,0 +1,61 @@
+import { storage, ui } from '@/platform'
+import { buildConfig } from '@/buildConfig'
+import { switchTab } from '@/framework'
+import { clearWechatHandoff } from './wechatHandoff'
+
+/** The keys every sign-in writes together. */
+export const loginRecordKeys = [
+  'userId',
+  'token',
+  'phone',
+  'userName',
+  'avatar',
+  'invitationCode',
+  'inviterCode',
+] as const
+
+/** What logout and a phone change remove. */
+export const logoutKeys = [
+  'userName',
+  'avatar',
+  'userId',
+  'token',
+  'phone',
+  'zhiFuBaoName',
+  'zhiFuBao',
+  'invitationCode',
+  'unionId',
+  'openId',
+  'isVIP',
+] as const
+
+/** True when the text holds a word of the banned-word list (setting 602, comma separated). */
+export function hasBannedWord(text: string, list: unknown): boolean {
+  if (!text || typeof list !== 'string') return false
+  return list
+    .split(/[,，]/)
+    .map((w) => w.trim())
+    .some((w) => w !== '' && text.includes(w))
+}
+
+export const $queue = {
+  getData: <T = unknown>(key: string) => storage.get<T>(key),
+  setData: (key: string, value: unknown) => storage.set(key, value),
+  removeData: (key: string) => storage.remove(key),
+  remove: (key: string) => storage.remove(key),
+  showToast: (title: string) => ui.showToast({ title, icon: 'none' }),
+  showLoading: (title: string) => ui.showLoading({ title }),
+  loginClear(): void {
+    for (const key of loginRecordKeys) storage.remove(key)
+  },
+  /** Ends the login; the home tab follows 1000 ms later. */
+  logout(): void {
+    for (const key of new Set<string>([...loginRecordKeys, ...logoutKeys])) storage.remove(key)
+    clearWechatHandoff()
+    setTimeout(() => void switchTab('/pages/index/index').catch(() => undefined), 1000)
+  },
+  getChatSearchKeys: (text: string) => hasBannedWord(text, storage.get('chatSearchKeys')),
+  get publicYuMing(): string {
+    return buildConfig().FILEHOST
+  },
+}
