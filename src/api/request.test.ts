@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { openScreen, BELOW } from '@/testing/harness'
 import { stubTabs } from '@/testing/stubTabs'
 import { rawAnswer, dropConnection } from '@/platform/fake'
-import { $Request } from './request'
+import { $Request, TransportError } from './request'
 import { $queue, hasBannedWord } from '@/services/queue'
 
 describe('$Request', () => {
@@ -53,7 +53,9 @@ describe('$Request', () => {
 
   it('fails only when no answer arrives', async () => {
     await openScreen('/pages/index/index', { server: { 'GET /app/x': () => dropConnection } })
-    await expect($Request.get('/app/x')).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    const failure = $Request.get('/app/x')
+    await expect(failure).rejects.toBeInstanceOf(TransportError)
+    await expect(failure).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
   })
 })
 

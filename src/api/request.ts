@@ -35,31 +35,64 @@ function headers(extra: Record<string, string> = {}): Record<string, string> {
   return token ? { ...extra, token: String(token) } : extra
 }
 
+/** The request never got an answer: offline, timed out, refused. Everything else is a real fault. */
+export class TransportError extends Error {
+  readonly name = 'TransportError'
+  /** The platform's own words for the failure ("request:fail …"). */
+  readonly errMsg: string
+  constructor(
+    readonly url: string,
+    readonly cause?: unknown,
+  ) {
+    super(`no answer from ${url}`)
+    const said = cause && typeof cause === 'object' ? (cause as { errMsg?: unknown }).errMsg : undefined
+    this.errMsg = typeof said === 'string' ? said : 'request:fail'
+  }
+}
+
+export function isTransportError(err: unknown): err is TransportError {
+  return err instanceof TransportError
+}
+
+async function transport<R>(url: string, call: () => Promise<R>): Promise<R> {
+  try {
+    return await call()
+  } catch (err) {
+    throw new TransportError(url.split('?')[0], err)
+  }
+}
+
 async function send<T>(method: 'GET' | 'POST', path: string, query: string, body?: string, type?: string): Promise<T> {
   let url = buildConfig().APIHOST + path
   if (query) url += (url.includes('?') ? '&' : '?') + query
-  const res = await platform().request({
-    method,
-    url,
-    headers: headers(type ? { 'content-type': type } : {}),
-    body,
-    timeout: networkTimeout,
-  })
+  const res = await transport(url, () =>
+    platform().request({
+      method,
+      url,
+      headers: headers(type ? { 'content-type': type } : {}),
+      body,
+      timeout: networkTimeout,
+    }),
+  )
   return parseBody(res.text) as T
 }
 
 const FORM = 'application/x-www-form-urlencoded'
 
+const query = <T = unknown>(path: string, fields?: Fields) => send<T>('GET', path, encodeFields(fields))
+const form = <T = unknown>(path: string, fields?: Fields) => send<T>('POST', path, '', encodeFields(fields), FORM)
+
 /**
  * The server's HTTP API. Every call resolves with the parsed answer whatever its code, and
- * fails only when no answer arrives; the stored login token travels in the `token` header.
+ * fails only with a `TransportError` when no answer arrives; the stored login token travels in the
+ * `token` header. The T variants are the same requests under the names the server's callers use.
  */
 export const $Request = {
-  get: <T = unknown>(path: string, fields?: Fields) => send<T>('GET', path, encodeFields(fields)),
-  getT: <T = unknown>(path: string, fields?: Fields) => send<T>('GET', path, encodeFields(fields)),
-  post: <T = unknown>(path: string, fields?: Fields) => send<T>('POST', path, '', encodeFields(fields), FORM),
-  postT: <T = unknown>(path: string, fields?: Fields) => send<T>('POST', path, '', encodeFields(fields), FORM),
-  postForm: <T = unknown>(path: string, fields?: Fields) => send<T>('POST', path, '', encodeFields(fields), FORM),
+  get: query,
+  getT: query,
+  post: form,
+  postT: form,
+  postForm: form,
   postJson: <T = unknown>(path: string, fields?: object) =>
     send<T>('POST', path, '', fields === undefined ? undefined : JSON.stringify(fields), 'application/json'),
 }
@@ -69,13 +102,16 @@ export async function uploadToFileService<T = unknown>(
   filePath: string,
   options: { path?: string; formData?: Record<string, string>; withToken?: boolean } = {},
 ): Promise<T> {
-  const res = await platform().uploadFile({
-    url: buildConfig().APIHOST1 + (options.path ?? '/alioss/upload'),
-    filePath,
-    name: 'file',
-    formData: options.formData,
-    headers: options.withToken ? headers() : {},
-    timeout: networkTimeout,
-  })
+  const url = buildConfig().APIHOST1 + (options.path ?? '/alioss/upload')
+  const res = await transport(url, () =>
+    platform().uploadFile({
+      url,
+      filePath,
+      name: 'file',
+      formData: options.formData,
+      headers: options.withToken ? headers() : {},
+      timeout: networkTimeout,
+    }),
+  )
   return parseBody(res.text) as T
 }

@@ -1,0 +1,34 @@
+import { ui } from '@/platform'
+
+export interface ToastText {
+  title: string
+  /** Milliseconds; the platform's default when absent. */
+  duration?: number
+}
+
+/** A text toast with no icon, the way the app shows every message. */
+export function toast(text: string | ToastText, icon: 'none' | 'success' = 'none'): void {
+  const t = typeof text === 'string' ? { title: text } : text
+  ui.showToast({ title: t.title, icon, ...(t.duration === undefined ? {} : { duration: t.duration }) })
+}
+
+/** Shows the server's `msg`, or `fallback` when the answer carries none. */
+export function toastMsg(res: unknown, fallback = ''): void {
+  const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined
+  const text = typeof msg === 'string' && msg !== '' ? msg : fallback
+  if (text) toast(text)
+}
+
+/** The loading indicator stays up exactly while `fn` runs, and closes on every outcome. */
+export async function withLoading<T>(
+  title: string,
+  fn: () => Promise<T>,
+  options: { mask?: boolean } = {},
+): Promise<T> {
+  ui.showLoading({ title, ...(options.mask === undefined ? {} : { mask: options.mask }) })
+  try {
+    return await fn()
+  } finally {
+    ui.hideLoading()
+  }
+}
