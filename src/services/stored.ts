@@ -1,0 +1,73 @@
+import { storage } from '@/platform'
+
+/**
+ * Every key the app keeps on the phone, with the type of what it holds. A key that is absent
+ * reads as '' (the store's own answer). Screens reach the store only through `stored`.
+ */
+export interface StoredValues {
+  // the login record
+  userId: number | string
+  token: string
+  phone: string
+  userName: string
+  avatar: string
+  invitationCode: string
+  inviterCode: string
+  // account
+  isVIP: boolean
+  sex: number | string
+  zhiFuBao: string
+  zhiFuBaoName: string
+  unionId: string
+  openId: string
+  openid: string
+  /** The certification state: 0 none, 1 under review, 2 certified, 3 refused. */
+  Qe: number
+  classify: number | string
+  city: string
+  // WeChat sign-in hand-off
+  weixinToken: string
+  unionid: string
+  weixinOpenid: string
+  wxAuthResult: unknown
+  // settings cache
+  chatSearchKeys: string
+  XCXIsSelect: string
+  kefu: string | number
+  kefuPhone: string
+  kefuUrl: string
+  kefuAppId: string
+  userAppId: string
+  shopAppId: string
+  masterAppId: string
+  // badges
+  messageCount: number
+  adminmessageCount: number
+  // start-up, update and invitations
+  privacy_agreed: string
+  app_launched_before: boolean | string
+  app_version: string
+  ios_need_recheck: boolean | string
+  saved_inviter_code: string
+  invite_data: unknown
+  inviteType: string | number
+  last_clipboard_code: string
+  // permissions
+  phone_denied_count: number
+  album_denied_count: number
+  microphone_denied_count: number
+  image_denied_count_baojia: number
+  first_image_tip_baojia: boolean | string
+  first_avatar_tip: boolean | string
+  permission_check_after_settings: boolean | string
+  permission_check_type: string
+  location_denied: boolean | string
+}
+
+export type StoredKey = keyof StoredValues
+
+export const stored = {
+  get: <K extends StoredKey>(key: K) => storage.get<StoredValues[K]>(key),
+  set: <K extends StoredKey>(key: K, value: StoredValues[K]) => storage.set(key, value),
+  remove: (key: StoredKey) => storage.remove(key),
+}
