@@ -10,6 +10,17 @@ export interface BuildConfig {
   ENV_TAG: string
   /** The public base address of the platform's web files. */
   FILEHOST: string
+  /** Base address of the public web map service (place search and geocoders). */
+  MAP_HOST: string
+}
+
+/** The map service's own public address, used when MAP_HOST is not given at build time. */
+export const DEFAULT_MAP_HOST = 'https://api.tianditu.gov.cn'
+
+/** MAP_HOST as given; a value starting with "/" is a path on the origin the app is served from. */
+function mapHost(): string {
+  const given = (__MAP_HOST__ || DEFAULT_MAP_HOST).replace(/\/+$/, '')
+  return given.startsWith('/') ? app.pageOrigin().replace(/\/+$/, '') + given : given
 }
 
 /**
@@ -28,6 +39,7 @@ export function buildConfig(): BuildConfig {
     WSHOST1: `${ws}/wss/chatSocket/`,
     ENV_TAG: 'prod',
     FILEHOST: __FILE_HOST__ || host,
+    MAP_HOST: mapHost(),
   }
 }
 

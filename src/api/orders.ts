@@ -31,3 +31,8 @@ export function selectOrderCount(userId?: unknown) {
 export function getOrderStatusCount() {
   return $Request.get<CodeEnvelope<StatusCounts>>('/app/orders/getOrderStatusCount')
 }
+
+/** Moves a goods order to another of the merchant's addresses. */
+export function updateOrdersAddress(fields: { ordersId: string; addressId: number | string }) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/orders/updateOrdersAddress', fields)
+}

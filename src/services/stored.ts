@@ -62,6 +62,13 @@ export interface StoredValues {
   permission_check_after_settings: boolean | string
   permission_check_type: string
   location_denied: boolean | string
+  /** When the address book's place picker was last refused the position, in ms. */
+  loc_denied_at: number
+  /** Set while the merchant is in the system settings, sent there from a location prompt. */
+  from_settings: boolean | string
+  // address book
+  /** The addressId last tapped in the address list, for the next order form that shows. */
+  EditAddress: number | string
 }
 
 export type StoredKey = keyof StoredValues
