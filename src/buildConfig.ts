@@ -1,4 +1,5 @@
 import { app } from '@/platform'
+import { DEFAULT_MAP_HOST } from './mapHost'
 
 export interface BuildConfig {
   APIHOST: string
@@ -14,8 +15,7 @@ export interface BuildConfig {
   MAP_HOST: string
 }
 
-/** The map service's own public address, used when MAP_HOST is not given at build time. */
-export const DEFAULT_MAP_HOST = 'https://api.tianditu.gov.cn'
+export { DEFAULT_MAP_HOST }
 
 /** MAP_HOST as given; a value starting with "/" is a path on the origin the app is served from. */
 function mapHost(): string {
