@@ -53,7 +53,7 @@ describe('the address endpoints of the stand-in', () => {
     await start()
     expect(await postJson('/app/address/insertAddress', fresh)).toMatchObject({ code: 0 })
     let rows = await list()
-    const added = rows.at(-1)
+    const added = rows[0]
     expect(added).toMatchObject({ addressId: 8, name: '新地址', isDefault: 1 })
     expect(rows.filter((a: { isDefault: number }) => a.isDefault === 1)).toHaveLength(1)
     expect((await json('/app/address/selectAddressById', { headers })).data.addressId).toBe(8)

@@ -59,7 +59,8 @@ export const handlers: ApiHandlers = {
   'GET /app/address/selectAddressListById': withUser((req, user) => {
     const page = Math.max(1, Number(field(req, 'page')) || 1)
     const limit = Math.max(1, Number(field(req, 'limit')) || 10)
-    const rows = own(req, user)
+    // Newest first, as the platform lists them.
+    const rows = [...own(req, user)].reverse()
     return ok({ list: rows.slice((page - 1) * limit, page * limit), totalCount: rows.length })
   }),
 
