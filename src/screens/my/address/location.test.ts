@@ -229,6 +229,16 @@ describe.each(twins)('the place picker $route', (t) => {
     ).toEqual(['文三'])
   })
 
+  it('on a reverse lookup that fails in transport closes the indicator, shows nothing and never times out', async () => {
+    vi.useFakeTimers()
+    const app = await open(t.route, { server: { 'GET /app/Login/reverse': () => dropConnection } })
+    await app.advance(9000)
+    expect(app.fake.loadingOpen).toBeNull()
+    expect(app.toasts()).toEqual([])
+    expect(app.modals()).toEqual([])
+    expect(app.text()).toContain('当前定位：定位中...')
+  })
+
   it('empties the list when the place search fails', async () => {
     let fail = false
     const app = await open(t.route, { server: { [SEARCH]: () => (fail ? dropConnection : pois) } })
