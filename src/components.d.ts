@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     Empty: typeof import('./components/empty/Empty.vue')['default']
     MapNavigate: typeof import('./components/map-navigate/MapNavigate.vue')['default']
+    PagedList: typeof import('./components/paged-list/PagedList.vue')['default']
     PasswordForm: typeof import('./components/password-form/PasswordForm.vue')['default']
     RecorderSheet: typeof import('./components/recorder-sheet/RecorderSheet.vue')['default']
     RichHtml: typeof import('./components/rich-html/RichHtml.vue')['default']
@@ -23,6 +24,8 @@ declare module 'vue' {
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanIcon: typeof import('vant/es')['Icon']
+    VanList: typeof import('vant/es')['List']
+    VanLoading: typeof import('vant/es')['Loading']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']
