@@ -13,7 +13,9 @@ declare module 'vue' {
   export interface GlobalComponents {
     Empty: typeof import('./components/empty/Empty.vue')['default']
     MapNavigate: typeof import('./components/map-navigate/MapNavigate.vue')['default']
+    PagedList: typeof import('./components/paged-list/PagedList.vue')['default']
     PasswordForm: typeof import('./components/password-form/PasswordForm.vue')['default']
+    PickerPopup: typeof import('./components/picker-popup/PickerPopup.vue')['default']
     RecorderSheet: typeof import('./components/recorder-sheet/RecorderSheet.vue')['default']
     RichHtml: typeof import('./components/rich-html/RichHtml.vue')['default']
     SettingTextPage: typeof import('./components/text-page/SettingTextPage.vue')['default']
