@@ -22,3 +22,23 @@ describe('onLongPress', () => {
     expect(cb).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('the click that ends a hold', () => {
+  it('is dropped after a hold and kept after a short tap', () => {
+    vi.useFakeTimers()
+    const el = document.createElement('div')
+    const clicks = vi.fn()
+    el.addEventListener('click', clicks)
+    onLongPress(el, () => undefined)
+    el.dispatchEvent(new Event('pointerdown'))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    el.dispatchEvent(new Event('pointerup'))
+    el.dispatchEvent(new Event('click'))
+    expect(clicks).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    el.dispatchEvent(new Event('pointerdown'))
+    el.dispatchEvent(new Event('pointerup'))
+    el.dispatchEvent(new Event('click'))
+    expect(clicks).toHaveBeenCalledTimes(1)
+  })
+})

@@ -4,7 +4,8 @@ export const LONG_PRESS_MS = 500
 /**
  * Calls `cb` when the element is pressed and held: a touch or pointer resting for
  * `LONG_PRESS_MS` without moving away, or the browser's own context-menu gesture (which phone
- * browsers fire on a long touch). One hold calls it once. Gives the function that stops listening.
+ * browsers fire on a long touch). One hold calls it once, and the click that ends it is dropped.
+ * Gives the function that stops listening.
  */
 export function onLongPress(el: HTMLElement, cb: () => void, ms = LONG_PRESS_MS): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null
@@ -27,12 +28,21 @@ export function onLongPress(el: HTMLElement, cb: () => void, ms = LONG_PRESS_MS)
   const menu = (e: Event) => {
     e.preventDefault()
     fire()
+    // Phone browsers send no click after their context-menu gesture.
+    setTimeout(() => (fired = false), 0)
   }
   const release = () => {
     cancel()
     // The context menu of the same hold may still follow the release.
     setTimeout(() => (fired = false), 0)
   }
+  // The tap that ends a hold is not also a tap on the element.
+  const swallow = (e: Event) => {
+    if (!fired) return
+    e.stopImmediatePropagation()
+    e.preventDefault()
+  }
+  el.addEventListener('click', swallow, true)
   el.addEventListener('pointerdown', start)
   el.addEventListener('pointerup', release)
   el.addEventListener('pointercancel', release)
@@ -40,6 +50,7 @@ export function onLongPress(el: HTMLElement, cb: () => void, ms = LONG_PRESS_MS)
   el.addEventListener('contextmenu', menu)
   return () => {
     cancel()
+    el.removeEventListener('click', swallow, true)
     el.removeEventListener('pointerdown', start)
     el.removeEventListener('pointerup', release)
     el.removeEventListener('pointercancel', release)
