@@ -3,7 +3,9 @@ import { defineComponent, h } from 'vue'
 import { openScreen } from '@/testing/harness'
 import { dropConnection, type RecordedRequest } from '@/platform/fake'
 import { $Request } from '@/api/request'
-import { navigateBack, navigateTo } from '@/framework'
+import { navigateBack } from '@/framework'
+// Test routes lie outside the app's typed route table.
+import { navigateTo } from '@/framework/router'
 import PagedList from '@/components/paged-list/PagedList.vue'
 import { usePagedList, pageRows, type PagedListOptions } from './pagedList'
 
