@@ -3,9 +3,11 @@ import { defineComponent, h } from 'vue'
 import { openScreen } from '@/testing/harness'
 import { dropConnection, type RecordedRequest } from '@/platform/fake'
 import { $Request } from '@/api/request'
-import { navigateBack, navigateTo } from '@/framework'
+import { navigateBack } from '@/framework'
+// Test routes lie outside the app's typed route table.
+import { navigateTo } from '@/framework/router'
 import PagedList from '@/components/paged-list/PagedList.vue'
-import { usePagedList, pageRows, type PagedListOptions } from './pagedList'
+import { usePagedList, pageRows, type PagedList as ListState, type PagedListOptions } from './pagedList'
 
 interface Row {
   id: number
@@ -14,16 +16,18 @@ interface Row {
 type Answer = unknown
 type Handler = (req: RecordedRequest) => unknown
 
+let shownList: ListState<Row> | undefined
+
 /** A list screen over `GET /rows`, drawing each row as "row <id>". */
 function listScreen(options: Partial<PagedListOptions<Row, Answer>> = {}) {
   return defineComponent({
     setup() {
-      const list = usePagedList<Row, Answer>({
+      const list = (shownList = usePagedList<Row, Answer>({
         fetch: (page) => $Request.get('/rows', { page, limit: 3 }),
         pageSize: 3,
         immediate: true,
         ...options,
-      })
+      }))
       return () =>
         h(PagedList<Row>, { list }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, `row ${row.id}`) })
     },
@@ -200,6 +204,14 @@ describe('paged list', () => {
     await navigateBack()
     await app.flush()
     expect(pages()).toEqual(asked)
+  })
+
+  it('a field of a shown row changed in place is drawn', async () => {
+    const { app, shown } = await open(byPage(2))
+    const row = shownList?.rows.value[1]
+    if (row) row.id = 99
+    await app.flush()
+    expect(shown()).toEqual(['row 10', 'row 99'])
   })
 
   it('sees each answer that counts with its page', async () => {

@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import {
   onLoad,
   onOwnerDispose,
@@ -60,7 +60,8 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
   const rowsOf = options.rowsOf ?? ((answer: Answer) => pageRows<Row>(answer))
   const isLast = options.isLast ?? ((rows: Row[]) => rows.length < pageSize)
 
-  const rows = shallowRef<Row[]>([]) as Ref<Row[]>
+  // Deep, so a screen may change a field of a shown row (a switch, a count) in place.
+  const rows = ref<Row[]>([]) as Ref<Row[]>
   const page = ref(0)
   const loading = ref(false)
   const finished = ref(false)

@@ -56,6 +56,17 @@ describe('picker popup', () => {
     expect(p.confirmed()).toEqual([{ kind: 'time', hour: 18, minute: 5, text: '18:05' }])
   })
 
+  it('a date and hour goes through both tabs and answers one time', async () => {
+    const p = open({ kind: 'datetime', value: '2024-03-07 09:30', timeColumns: ['hour'] })
+    await p.tap('下一步')
+    expect(p.confirmed()).toEqual([])
+    await p.pick('18', 3)
+    await p.tap('确认')
+    expect(p.confirmed()).toEqual([
+      { kind: 'datetime', year: 2024, month: 3, day: 7, hour: 18, minute: 0, text: '2024-03-07 18:00' },
+    ])
+  })
+
   it('cascading options answer the chosen items of each column', async () => {
     const columns = [
       { text: '浙江', value: 'zj', children: [{ text: '杭州', value: 'hz' }] },
@@ -123,6 +134,7 @@ describe('picker answers', () => {
   it.each([
     ['9:05', ['09', '05']],
     ['18:30:00', ['18', '30']],
+    ['2024-03-07 9:30', ['09', '30']],
     ['', ['07', '08']],
   ])('a start time %j shows %j', (value, columns) => {
     expect(timeColumns(value, ['hour', 'minute'], today)).toEqual(columns)

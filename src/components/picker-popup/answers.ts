@@ -29,6 +29,17 @@ export interface TimeAnswer {
   text: string
 }
 
+export interface DateTimeAnswer {
+  kind: 'datetime'
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  /** The date text, a blank and the time text: "2024-03-07 09:00". */
+  text: string
+}
+
 export interface OptionsAnswer {
   kind: 'options'
   /** The chosen item of each column, as given. */
@@ -37,7 +48,7 @@ export interface OptionsAnswer {
   indexes: number[]
 }
 
-export type PickerAnswer = DateAnswer | TimeAnswer | OptionsAnswer
+export type PickerAnswer = DateAnswer | TimeAnswer | DateTimeAnswer | OptionsAnswer
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -61,6 +72,17 @@ export function timeAnswer(values: readonly string[], columns: readonly TimeColu
   return { kind: 'time', hour, minute, text: `${pad(hour)}:${pad(minute)}` }
 }
 
+export function dateTimeAnswer(
+  date: readonly string[],
+  time: readonly string[],
+  dateColumns: readonly DateColumn[],
+  timeColumns: readonly TimeColumn[],
+): DateTimeAnswer {
+  const { kind: _d, ...day } = dateAnswer(date, dateColumns)
+  const { kind: _t, ...at } = timeAnswer(time, timeColumns)
+  return { kind: 'datetime', ...day, ...at, text: `${day.text} ${at.text}` }
+}
+
 /** A start date as "2024-3-7", "2024-03-07" or a Date, in the columns shown; anything else is today. */
 export function dateColumns(
   value: string | Date | undefined,
@@ -78,9 +100,9 @@ export function dateColumns(
   return columns.map((col) => (col === 'year' ? String(of[col]) : pad(of[col])))
 }
 
-/** A start time as "9:05" or "09:05"; anything else is the current time. */
+/** A start time as "9:05", "09:05" or after a date and a blank; anything else is the current time. */
 export function timeColumns(value: string | undefined, columns: readonly TimeColumn[], now = new Date()): string[] {
-  const m = typeof value === 'string' ? /^(\d{1,2}):(\d{1,2})/.exec(value.trim()) : null
+  const m = typeof value === 'string' ? /(?:^|\s)(\d{1,2}):(\d{1,2})/.exec(value.trim()) : null
   const of: Record<TimeColumn, number> = m
     ? { hour: Number(m[1]), minute: Number(m[2]) }
     : { hour: now.getHours(), minute: now.getMinutes() }
