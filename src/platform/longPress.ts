@@ -42,19 +42,18 @@ export function onLongPress(el: HTMLElement, cb: () => void, ms = LONG_PRESS_MS)
     e.stopImmediatePropagation()
     e.preventDefault()
   }
+  const events: Array<[string, (e: Event) => void]> = [
+    ['pointerdown', start],
+    ['pointerup', release],
+    ['pointercancel', release],
+    ['pointerleave', cancel],
+    ['contextmenu', menu],
+  ]
   el.addEventListener('click', swallow, true)
-  el.addEventListener('pointerdown', start)
-  el.addEventListener('pointerup', release)
-  el.addEventListener('pointercancel', release)
-  el.addEventListener('pointerleave', cancel)
-  el.addEventListener('contextmenu', menu)
+  for (const [name, fn] of events) el.addEventListener(name, fn)
   return () => {
     cancel()
     el.removeEventListener('click', swallow, true)
-    el.removeEventListener('pointerdown', start)
-    el.removeEventListener('pointerup', release)
-    el.removeEventListener('pointercancel', release)
-    el.removeEventListener('pointerleave', cancel)
-    el.removeEventListener('contextmenu', menu)
+    for (const [name, fn] of events) el.removeEventListener(name, fn)
   }
 }
