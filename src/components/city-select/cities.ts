@@ -89,7 +89,7 @@ export const serviceCities: CityItem[] = pick(
   '北京 天津 上海 重庆 石家庄 太原 呼和浩特 沈阳 大连 长春 哈尔滨 南京 苏州 无锡 常州 南通 徐州 杭州 宁波 温州 嘉兴 绍兴 金华 台州 合肥 芜湖 福州 厦门 泉州 南昌 赣州 济南 青岛 烟台 潍坊 临沂 郑州 洛阳 武汉 宜昌 襄阳 长沙 株洲 广州 深圳 珠海 汕头 佛山 东莞 中山 惠州 南宁 桂林 海口 三亚 成都 绵阳 贵阳 遵义 昆明 拉萨 西安 兰州 西宁 银川 乌鲁木齐 香港 澳门',
 )
 
-/** The cities that have a merchants' group. */
+/** The cities that have a merchants' group, by the full names the groups are kept under. */
 export const groupCities: CityItem[] = pick(
   '北京 上海 广州 深圳 杭州 南京 苏州 成都 重庆 武汉 西安 郑州 长沙 天津 青岛 济南 合肥 福州 厦门 宁波 昆明 南宁 沈阳 大连 哈尔滨 长春 石家庄 太原 南昌 贵阳 海口 兰州 乌鲁木齐 呼和浩特 银川 西宁',
-)
+).map((c) => ({ ...c, cityName: `${c.cityName}市` }))

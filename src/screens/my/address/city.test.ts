@@ -5,7 +5,7 @@ import { openScreen } from '@/testing/harness'
 const routes = [
   ['/my/address/city', '石河子', 351],
   ['/my/renzheng/city', '宁波', 68],
-  ['/pages/public/city', '大连', 36],
+  ['/pages/public/city', '大连市', 36],
 ] as const
 
 const cities = (app: Awaited<ReturnType<typeof openScreen>>) => app.element().querySelectorAll('.city-select__city')
