@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { BELOW, openScreen, type TestApp } from '@/testing/harness'
-import { navigateTo } from '@/framework'
+import { navigateTo, type RouteUrl } from '@/framework'
 import { stubTabs } from '@/testing/stubTabs'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 
@@ -168,7 +168,7 @@ describe('WeChat phone-number screen', () => {
   async function open(
     phone: Record<string, string>,
     server: Record<string, ServerHandler> = {},
-    url = '/pages/public/wxLogin',
+    url: RouteUrl = '/pages/public/wxLogin',
   ) {
     const app = await openScreen(BELOW, { server: { 'GET /app/Login/wxLogin': session, ...server } })
     app.fake.impl.oauth.weixinLoginCode = async () => 'wx-code'
