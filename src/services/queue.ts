@@ -1,7 +1,8 @@
 import { storage, ui } from '@/platform'
 import { buildConfig } from '@/buildConfig'
-import { switchTab } from '@/framework'
+import { announceLogout, appTimers, switchTab } from '@/framework'
 import { clearWechatHandoff } from './wechatHandoff'
+import { toast } from './feedback'
 
 /** The keys every sign-in writes together. */
 export const loginRecordKeys = [
@@ -43,7 +44,7 @@ export const $queue = {
   setData: (key: string, value: unknown) => storage.set(key, value),
   removeData: (key: string) => storage.remove(key),
   remove: (key: string) => storage.remove(key),
-  showToast: (title: string) => ui.showToast({ title, icon: 'none' }),
+  showToast: (title: string) => toast(title),
   showLoading: (title: string) => ui.showLoading({ title }),
   loginClear(): void {
     for (const key of loginRecordKeys) storage.remove(key)
@@ -52,7 +53,8 @@ export const $queue = {
   logout(): void {
     for (const key of new Set<string>([...loginRecordKeys, ...logoutKeys])) storage.remove(key)
     clearWechatHandoff()
-    setTimeout(() => void switchTab('/pages/index/index').catch(() => undefined), 1000)
+    announceLogout()
+    appTimers.later(1000, () => void switchTab('/pages/index/index').catch(() => undefined))
   },
   getChatSearchKeys: (text: string) => hasBannedWord(text, storage.get('chatSearchKeys')),
   get publicYuMing(): string {

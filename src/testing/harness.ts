@@ -61,7 +61,9 @@ export const API_BASE = `${ORIGIN}/kvo_fast`
 export const BELOW = '/testing/below'
 
 type Impl = FakePlatform['impl']
-type ImplGroups = { [K in keyof Impl as Impl[K] extends (...a: never[]) => unknown ? never : Impl[K] extends object ? K : never]: Impl[K] }
+type ImplGroups = {
+  [K in keyof Impl as Impl[K] extends (...a: never[]) => unknown ? never : Impl[K] extends object ? K : never]: Impl[K]
+}
 
 /** What the fake device answers, member by member; what is left out keeps the fake's answer. */
 export type DeviceAnswers = { [K in keyof ImplGroups]?: Partial<ImplGroups[K]> } & {
@@ -245,7 +247,9 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
     socket(name: string): FakeSocket {
       const found = fake.sockets.filter((s) => s.url.includes(name)).pop()
       if (!found)
-        throw new Error(`no socket to ${name} was opened (opened: ${fake.sockets.map((s) => s.url).join(', ') || 'none'})`)
+        throw new Error(
+          `no socket to ${name} was opened (opened: ${fake.sockets.map((s) => s.url).join(', ') || 'none'})`,
+        )
       return found
     },
     /** The image previews shown, each with its pictures and the one shown first. */
