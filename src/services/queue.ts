@@ -48,6 +48,7 @@ export const $queue = {
   showLoading: (title: string) => ui.showLoading({ title }),
   loginClear(): void {
     for (const key of loginRecordKeys) storage.remove(key)
+    announceLogout()
   },
   /** Ends the login; the home tab follows 1000 ms later. */
   logout(): void {
