@@ -154,7 +154,7 @@ describe('registration code button', () => {
     await app.tap('获取验证码')
     expect(app.lastRequest('GET /app/Login/sendMsg/13800000000/1').query).toEqual({ userType: '2' })
     expect(app.toasts()).toEqual(['验证码发送成功请注意查收'])
-    expect((app.screen().getByText('59秒后重新获取') as HTMLButtonElement).disabled).toBe(true)
+    expect(app.screen().getByText('59秒后重新获取').closest('button')!.disabled).toBe(true)
   })
 
   it('stops the countdown when the screen closes', async () => {
