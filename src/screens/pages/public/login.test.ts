@@ -402,15 +402,12 @@ describe('clipboard invitation', () => {
 
   // The clipboard is read on load, so it is filled before the screen opens.
   async function openWith(clipboard: string, storage: Record<string, unknown> = {}) {
-    const app = await openScreen(BELOW, {
+    return openScreen('/pages/public/login', {
       extraRoutes: myTab,
       storage,
+      device: { clipboard },
       server: { 'POST /app/Login/registerCode': (req) => ({ code: 1, msg: `sent ${req.form?.inviterCode}` }) },
     })
-    app.fake.clipboard = clipboard
-    await navigateTo('/pages/public/login')
-    await app.flush()
-    return app
   }
 
   it('prompts once for a new code and fills it', async () => {
