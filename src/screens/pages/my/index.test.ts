@@ -358,10 +358,13 @@ describe('the my tab, signed out', () => {
   it('a user answer that arrives after the logout stores and draws nothing', async () => {
     const app = await open({ storage: signedIn, server: server() })
     const late = app.hold('GET /app/user/selectUserById')
+    const lateVip = app.hold('GET /app/UserVip/isUserVip')
     await reshow(app)
     $queue.logout()
     await late.answer({ code: 0, data: { ...user, avatar: 'https://files.example/old.png' } })
-    for (const key of ['avatar', 'zhiFuBao', 'zhiFuBaoName', 'invitationCode']) expect(app.storage.get(key)).toBe('')
+    await lateVip.answer({ code: 0, data: { isVip: 2 } })
+    for (const key of ['avatar', 'zhiFuBao', 'zhiFuBaoName', 'invitationCode', 'isVIP'])
+      expect(app.storage.get(key)).toBe('')
     expect(app.element().querySelector('img[src="https://files.example/old.png"]')).toBeNull()
   })
 
