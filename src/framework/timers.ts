@@ -17,13 +17,18 @@ export function useScreenTimers() {
     repeating.clear()
   })
   return {
-    later(ms: number, run: () => void): void {
-      if (unloaded) return
+    /** Runs `run` once after `ms`, unless the returned cancel or the owner's end comes first. */
+    later(ms: number, run: () => void): () => void {
+      if (unloaded) return () => undefined
       const id = setTimeout(() => {
         waiting.delete(id)
         run()
       }, ms)
       waiting.add(id)
+      return () => {
+        clearTimeout(id)
+        waiting.delete(id)
+      }
     },
     /** Runs `run` every `ms` until the returned stop is called or the owner goes. */
     every(ms: number, run: () => void): () => void {

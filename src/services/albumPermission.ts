@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { onShow, onUnload } from '@/framework'
+import { onShow, useScreenTimers } from '@/framework'
 import { isIOS, permissions, platform, storage, ui } from '@/platform'
 import type { TopTipHandle } from '@/components/top-tip'
 import { openSettings } from './locationDenied'
@@ -113,7 +113,8 @@ export function useAlbumPermission(
 ) {
   const pendingPermissionCheck = ref(false)
   let last: ImagePermissionOptions = {}
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timers = useScreenTimers()
+  let cancelRecheck: (() => void) | null = null
 
   function check(options: ImagePermissionOptions = {}): Promise<boolean> {
     last = options
@@ -130,15 +131,11 @@ export function useAlbumPermission(
   onShow(() => {
     if (!pendingPermissionCheck.value) return
     pendingPermissionCheck.value = false
-    if (timer) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = null
+    cancelRecheck?.()
+    cancelRecheck = timers.later(500, () => {
+      cancelRecheck = null
       void (setup.recheck ? setup.recheck() : check(last))
-    }, 500)
-  })
-  onUnload(() => {
-    if (timer) clearTimeout(timer)
-    timer = null
+    })
   })
 
   return { pendingPermissionCheck, checkImagePermission: check }

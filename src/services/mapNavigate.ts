@@ -158,6 +158,7 @@ export function selectMap(key: MapKey, page: PageRecord | undefined = topPage.va
     ui.hideLoading()
     if (!tookOver) void showDownloadNative(mapApp)
   }
+  // eslint-disable-next-line no-restricted-globals -- runs outside setup on the page's own state, which its unload cancels
   state.mapOpenTimer = setTimeout(finish, MAP_OPEN_WAIT)
   opener.openURL(link).then(
     (out) => !out.ok && finish(),

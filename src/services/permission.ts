@@ -130,6 +130,7 @@ function createPermission() {
     storage.remove('permission_check_after_settings')
     storage.remove('permission_check_type')
     if (recheck) clearTimeout(recheck)
+    // eslint-disable-next-line no-restricted-globals -- the helper outlives setup (made on first use); its onUnload clears this timer
     recheck = setTimeout(() => {
       recheck = null
       void checkPermissionAfterSettings(type)

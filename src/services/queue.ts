@@ -2,6 +2,7 @@ import { storage, ui } from '@/platform'
 import { buildConfig } from '@/buildConfig'
 import { announceLogout, appTimers, switchTab } from '@/framework'
 import { clearWechatHandoff } from './wechatHandoff'
+import { stored, type StoredKey, type StoredValues } from './stored'
 import { toast } from './feedback'
 
 /** The keys every sign-in writes together. */
@@ -40,10 +41,10 @@ export function hasBannedWord(text: string, list: unknown): boolean {
 }
 
 export const $queue = {
-  getData: <T = unknown>(key: string) => storage.get<T>(key),
-  setData: (key: string, value: unknown) => storage.set(key, value),
-  removeData: (key: string) => storage.remove(key),
-  remove: (key: string) => storage.remove(key),
+  getData: <K extends StoredKey>(key: K) => stored.get(key),
+  setData: <K extends StoredKey>(key: K, value: StoredValues[K]) => stored.set(key, value),
+  removeData: (key: StoredKey) => stored.remove(key),
+  remove: (key: StoredKey) => stored.remove(key),
   showToast: (title: string) => toast(title),
   showLoading: (title: string) => ui.showLoading({ title }),
   loginClear(): void {
