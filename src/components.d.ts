@@ -13,8 +13,10 @@ declare module 'vue' {
   export interface GlobalComponents {
     Empty: typeof import('./components/empty/Empty.vue')['default']
     MapNavigate: typeof import('./components/map-navigate/MapNavigate.vue')['default']
+    PagedList: typeof import('./components/paged-list/PagedList.vue')['default']
     PasswordForm: typeof import('./components/password-form/PasswordForm.vue')['default']
     PhoneCodeField: typeof import('./components/phone-code-field/PhoneCodeField.vue')['default']
+    PickerPopup: typeof import('./components/picker-popup/PickerPopup.vue')['default']
     RecorderSheet: typeof import('./components/recorder-sheet/RecorderSheet.vue')['default']
     RichHtml: typeof import('./components/rich-html/RichHtml.vue')['default']
     SettingTextPage: typeof import('./components/text-page/SettingTextPage.vue')['default']
@@ -24,11 +26,17 @@ declare module 'vue' {
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
+    VanList: typeof import('vant/es')['List']
+    VanLoading: typeof import('vant/es')['Loading']
+    VanPicker: typeof import('vant/es')['Picker']
+    VanPickerGroup: typeof import('vant/es')['PickerGroup']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
+    VanTimePicker: typeof import('vant/es')['TimePicker']
   }
 }
