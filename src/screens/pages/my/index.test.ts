@@ -64,7 +64,7 @@ function open(options: OpenOptions = {}) {
 }
 
 const badgeOf = (app: TestApp, label: string) =>
-  app.screen().getByText(label).closest('button')?.querySelector('.my__badge')?.textContent ?? ''
+  app.screen().getByText(label).closest('.my__entry')?.querySelector('.my__badge')?.textContent ?? ''
 const labels = (app: TestApp) => Array.from(app.element().querySelectorAll('.my__label')).map((el) => el.textContent)
 
 /** Leaves the tab for a screen above it and comes back, so the tab shows again. */
