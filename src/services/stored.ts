@@ -31,8 +31,9 @@ export interface StoredValues {
   longitude: number | string
   latitude: number | string
   locationName: string
-  lastCity: string
   h5OpenId: string
+  /** The city of the merchants' group last shown or chosen. */
+  lastCity: string
   // WeChat sign-in hand-off
   weixinToken: string
   unionid: string
