@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { reLaunch } from '@/framework'
+import { relaunchRoute } from '@/framework/internal'
 import { openScreen } from '@/testing/harness'
 import OwnBar from './OwnBar.vue'
 
@@ -30,7 +30,7 @@ describe('the own title bar', () => {
 
   it('leaves 20 px where the system gives no status bar, and offers the home tab when the screen is alone', async () => {
     const app = await openScreen(ROUTE, { extraRoutes, system: { statusBarHeight: 0 } })
-    await reLaunch(ROUTE)
+    await relaunchRoute(ROUTE)
     await app.flush()
     expect(spacer(app)).toBe('20px')
     await app.tapElement(app.screen().getByLabelText('首页'))

@@ -174,7 +174,7 @@ describe('the address form', () => {
 
   it('says why when the place picker cannot open', async () => {
     const app = await open('/my/address/Endaddress?id=', {}, {})
-    const { installRoutes } = await import('@/framework')
+    const { installRoutes } = await import('@/framework/internal')
     const { routes } = await import('@/routes')
     const { screens } = await import('@/screens')
     const { BELOW } = await import('@/testing/harness')

@@ -5,21 +5,8 @@ import { dropConnection, type ServerHandler } from '@/platform/fake'
 import type { Position } from '@/platform'
 import { DEFAULT_MAP_HOST } from '@/buildConfig'
 
-// The position is asked for on the first show, before a test could reach the fake.
-const device = vi.hoisted(() => ({
-  getLocation: (() => new Promise(() => undefined)) as (o: unknown) => Promise<Position>,
-}))
-vi.mock('@/platform/fake', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/platform/fake')>()
-  return {
-    ...original,
-    createFakePlatform: (options: Parameters<typeof original.createFakePlatform>[0]) => {
-      const fake = original.createFakePlatform(options)
-      fake.impl.location.getLocation = (o) => device.getLocation(o)
-      return fake
-    },
-  }
-})
+// What the device answers when the screen asks for its position; tests replace it.
+const device = { getLocation: (_o: unknown): Promise<Position> => new Promise(() => undefined) }
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -75,7 +62,11 @@ beforeEach(() => {
 })
 
 function open(route: string, options: OpenOptions = {}) {
-  return openScreen(route, { ...options, server: { ...server(), ...options.server } })
+  return openScreen(route, {
+    ...options,
+    server: { ...server(), ...options.server },
+    device: { location: { getLocation: (o) => device.getLocation(o) } },
+  })
 }
 
 const searchedWith = (app: Awaited<ReturnType<typeof open>>) =>

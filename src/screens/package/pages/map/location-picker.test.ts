@@ -5,20 +5,8 @@ import { dropConnection, type ServerHandler } from '@/platform/fake'
 import type { Position } from '@/platform'
 import { DEFAULT_MAP_HOST } from '@/buildConfig'
 
-const device = vi.hoisted(() => ({
-  getLocation: (() => new Promise(() => undefined)) as (o: unknown) => Promise<Position>,
-}))
-vi.mock('@/platform/fake', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/platform/fake')>()
-  return {
-    ...original,
-    createFakePlatform: (options: Parameters<typeof original.createFakePlatform>[0]) => {
-      const fake = original.createFakePlatform(options)
-      fake.impl.location.getLocation = (o) => device.getLocation(o)
-      return fake
-    },
-  }
-})
+// What the device answers when the screen asks for its position; tests replace it.
+const device = { getLocation: (_o: unknown): Promise<Position> => new Promise(() => undefined) }
 
 const SEARCH = `GET ${DEFAULT_MAP_HOST}/v2/search`
 const GEOCODER = `GET ${DEFAULT_MAP_HOST}/geocoder`
@@ -42,7 +30,11 @@ function server(overrides: Record<string, ServerHandler> = {}): Record<string, S
 }
 
 function open(url: string, options: OpenOptions = {}) {
-  return openScreen(url, { ...options, server: { ...server(), ...options.server } })
+  return openScreen(url, {
+    ...options,
+    server: { ...server(), ...options.server },
+    device: { location: { getLocation: (o) => device.getLocation(o) } },
+  })
 }
 
 const searched = (app: Awaited<ReturnType<typeof open>>) =>
