@@ -54,11 +54,13 @@ describe('the address endpoints of the stand-in', () => {
     expect(await postJson('/app/address/insertAddress', fresh)).toMatchObject({ code: 0 })
     let rows = await list()
     const added = rows[0]
+    expect(rows.map((a: { addressId: number }) => a.addressId)).toEqual([8, 7, 6, 5, 4, 3, 2, 1])
     expect(added).toMatchObject({ addressId: 8, name: '新地址', isDefault: 1 })
     expect(rows.filter((a: { isDefault: number }) => a.isDefault === 1)).toHaveLength(1)
     expect((await json('/app/address/selectAddressById', { headers })).data.addressId).toBe(8)
 
     await postJson('/app/address/updateAddress', { ...fresh, addressId: 8, name: '改过', isDefault: 0 })
+    expect((await list())[0]).toMatchObject({ addressId: 8, isDefault: 0 })
     expect((await json('/app/address/selectAddressByAddressId?addressId=8', { headers })).data.name).toBe('改过')
 
     const del = await json('/app/address/deleteAddress', {

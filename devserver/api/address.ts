@@ -59,8 +59,8 @@ export const handlers: ApiHandlers = {
   'GET /app/address/selectAddressListById': withUser((req, user) => {
     const page = Math.max(1, Number(field(req, 'page')) || 1)
     const limit = Math.max(1, Number(field(req, 'limit')) || 10)
-    // Newest first, as the platform lists them.
-    const rows = [...own(req, user)].reverse()
+    // The default first, then the newest, as the platform lists them.
+    const rows = [...own(req, user)].sort((a, b) => b.isDefault - a.isDefault || b.addressId - a.addressId)
     return ok({ list: rows.slice((page - 1) * limit, page * limit), totalCount: rows.length })
   }),
 
