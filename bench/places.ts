@@ -1,6 +1,6 @@
 /** The city pages: scrolling the longest city list, and a push and back of that page from the home tab. */
 import { routes } from '../src/routes'
-import { drawnAt, frameTimesWhileScrolling, openPhone, openRoute, pushAndBack, type Scenario } from './support'
+import { drawnAt, figures, frameTimesWhileScrolling, openPhone, openRoute, pushAndBack, type Scenario } from './support'
 
 const CITY_PAGE = '/my/address/city'
 const PUSH_BACK_CYCLES = 20
@@ -42,7 +42,9 @@ export const placesScenario: Scenario = {
         { label: `ms per frame scrolling ${CITY_PAGE}`, app: frames },
         { label: `ms per push/back of ${CITY_PAGE}`, app: cycles },
       ],
-      note: `${SCROLL_RUNS} scrolls of the longest city list, ${PUSH_BACK_CYCLES} push/back cycles`,
+      note:
+        `${SCROLL_RUNS} scrolls of the longest city list, median ${figures(frames).median.toFixed(1)} ms a frame; ` +
+        `${PUSH_BACK_CYCLES} push/back cycles`,
     }
   },
 }
