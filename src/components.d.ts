@@ -14,6 +14,7 @@ declare module 'vue' {
     Empty: typeof import('./components/empty/Empty.vue')['default']
     MapNavigate: typeof import('./components/map-navigate/MapNavigate.vue')['default']
     PasswordForm: typeof import('./components/password-form/PasswordForm.vue')['default']
+    PaySheet: typeof import('./components/pay-sheet/PaySheet.vue')['default']
     RecorderSheet: typeof import('./components/recorder-sheet/RecorderSheet.vue')['default']
     RichHtml: typeof import('./components/rich-html/RichHtml.vue')['default']
     SettingTextPage: typeof import('./components/text-page/SettingTextPage.vue')['default']
