@@ -8,9 +8,9 @@ const URL = '/my/wallet/wxAuth?moneyNum=100&charge=0.006'
 
 interface Weixin {
   /** The sign-in services the phone has. */
-  providers?: string[]
+  providers?: readonly string[]
   /** What each WeChat login gives, in turn: an openid, '' for none, or 'fail'. */
-  logins?: Array<string | 'fail'>
+  logins?: ReadonlyArray<string | 'fail'>
   info?: { nickname: string; headimgurl: string } | 'fail'
   logout?: 'ok' | 'fail'
 }
@@ -29,7 +29,7 @@ async function open(server: Record<string, ServerHandler> = {}) {
 
 function script(app: TestApp, { providers = ['weixin'], logins = [], info, logout = 'ok' }: Weixin) {
   const queue = [...logins]
-  app.fake.impl.oauth.providers = async () => providers
+  app.fake.impl.oauth.providers = async () => [...providers]
   app.fake.impl.oauth.loginWeixin = async () => {
     const next = queue.shift() ?? 'fail'
     if (next === 'fail') throw { errMsg: 'login:fail cancel' }
@@ -174,16 +174,19 @@ describe('the answers', () => {
     ['a refused withdrawal', '余额不足', { 'GET /app/cash/cashMoney': () => ({ code: 500, msg: '余额不足' }) }, 1],
     ['a refusal without a msg', '提现失败', { 'GET /app/cash/cashMoney': () => ({ code: 500 }) }, 1],
     ['a lost withdrawal', '提现失败', { 'GET /app/cash/cashMoney': () => dropConnection }, 1],
-  ] as const)('%s says "%s" and stays, free for another try', async (_case, text, server, sent) => {
-    vi.useFakeTimers()
-    const app = await openScripted({ logins: ['o-1'], info: 'fail' }, server)
-    await app.tap('确定提现')
-    await app.advance(2000)
-    expect(app.toasts()).toEqual([text])
-    expect(cash(app)).toHaveLength(sent)
-    expect(app.stack().at(-1)).toBe('/my/wallet/wxAuth')
-    expect(button(app).textContent).toBe('确定提现')
-  })
+  ] as Array<[string, string, Record<string, ServerHandler>, number]>)(
+    '%s says "%s" and stays, free for another try',
+    async (_case, text, server, sent) => {
+      vi.useFakeTimers()
+      const app = await openScripted({ logins: ['o-1'], info: 'fail' }, server)
+      await app.tap('确定提现')
+      await app.advance(2000)
+      expect(app.toasts()).toEqual([text])
+      expect(cash(app)).toHaveLength(sent)
+      expect(app.stack().at(-1)).toBe('/my/wallet/wxAuth')
+      expect(button(app).textContent).toBe('确定提现')
+    },
+  )
 
   it('a success without a msg says "提现成功"', async () => {
     const app = await openScripted(
