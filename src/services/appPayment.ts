@@ -59,6 +59,13 @@ export function payWayItems(coding: PayWayCoding, order: PayMethod[]): PayWayIte
   })
 }
 
+/** The task forms list WeChat and the balance, WeChat preselected so the way ticked is the way paid. */
+export const taskFormWays = payWayItems(taskPayWays, ['wxpay', 'balance'])
+/** The published-task detail's three sheets list every way; Alipay is preselected there. */
+export const taskDetailWays = payWayItems(taskPayWays, ['alipay', 'wxpay', 'balance'])
+/** The deposit popup: WeChat preselected, then Alipay. */
+export const depositWays = payWayItems(depositPayWays, ['wxpay', 'alipay'])
+
 /** The way a chosen code stands for at that place; null when the place has no such way. */
 export function methodOf(coding: PayWayCoding, way: number | string): PayMethod | null {
   const hit = (Object.entries(coding) as Array<[PayMethod, number]>).find(([, id]) => String(id) === String(way))
