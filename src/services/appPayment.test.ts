@@ -326,7 +326,7 @@ describe('a screen left meanwhile', () => {
 
   it('is neither replaced nor reloaded while another screen covers it', async () => {
     vi.useFakeTimers()
-    const { navigateTo } = await import('@/framework')
+    const { navigateTo } = await import('@/framework/router')
     order = orderOf('hire', 'balance')
     const app = await open()
     await payThrough(app)
