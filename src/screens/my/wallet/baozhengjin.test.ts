@@ -133,16 +133,11 @@ describe('the deposit page', () => {
 
   it('refunds without asking, says so for 1000 ms and goes back 1000 ms later', async () => {
     vi.useFakeTimers()
-    let answer!: (body: unknown) => void
-    const app = await open(
-      {},
-      { 'POST /app/userMoney/refundSafetMoney': () => new Promise((resolve) => (answer = resolve)) },
-    )
+    const app = await open({}, { 'POST /app/userMoney/refundSafetMoney': () => ({ code: 0, msg: 'success' }) })
+    const held = app.hold('POST /app/userMoney/refundSafetMoney')
     const button = app.screen().getByText('退保证金').closest('button')!
-    await app.tapElement(button)
-    await app.tapElement(button)
-    answer({ code: 0, msg: 'success' })
-    await app.flush()
+    await app.tap('退保证金', { times: 2 })
+    await held.answer({ code: 0, msg: 'success' })
     await app.tapElement(button)
     expect(app.requests('POST /app/userMoney/refundSafetMoney')).toHaveLength(1)
     expect(app.lastRequest('POST /app/userMoney/refundSafetMoney').form ?? {}).toEqual({})

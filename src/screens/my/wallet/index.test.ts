@@ -157,15 +157,14 @@ describe('the wallet page', () => {
   })
 
   it('sends one withdrawal however often "立即提现" is tapped while one runs', async () => {
-    let answer!: (body: unknown) => void
-    const app = await open({}, { 'GET /app/cash/cashMoney': () => new Promise((resolve) => (answer = resolve)) })
+    const app = await open({}, { 'GET /app/cash/cashMoney': () => ({ code: 0, msg: 'ok' }) })
+    const held = app.hold('GET /app/cash/cashMoney')
     await withdraw(app, '50')
     await app.confirmModal()
     const button = app.element().querySelector<HTMLButtonElement>('.wallet__action button')!
     await app.tapElement(button)
     await app.tapElement(button)
-    answer({ code: 0, msg: 'ok' })
-    await app.flush()
+    await held.answer({ code: 0, msg: 'ok' })
     expect(cash(app)).toHaveLength(1)
     expect(app.modals()).toHaveLength(1)
   })

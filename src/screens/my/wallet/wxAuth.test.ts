@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $on } from '@/framework'
-import { openScreen, type TestApp } from '@/testing/harness'
+import { openScreen, type DeviceAnswers, type TestApp } from '@/testing/harness'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { WALLET_WITHDRAWN } from './walletEvents'
 
@@ -15,31 +15,37 @@ interface Weixin {
   logout?: 'ok' | 'fail'
 }
 
-async function open(server: Record<string, ServerHandler> = {}) {
-  const app = await openScreen(URL, {
+/** The phone's WeChat as the page finds it, from the load on. */
+function weixin({ providers = ['weixin'], logins = [], info, logout = 'ok' }: Weixin): DeviceAnswers['oauth'] {
+  const queue = [...logins]
+  return {
+    providers: async () => [...providers],
+    loginWeixin: async () => {
+      const next = queue.shift() ?? 'fail'
+      if (next === 'fail') throw { errMsg: 'login:fail cancel' }
+      return { authResult: { access_token: 'a', openid: next } }
+    },
+    logout: async () => {
+      if (logout === 'fail') throw { errMsg: 'logout:fail' }
+    },
+    ...(info === 'fail'
+      ? { weixinUserInfo: () => Promise.reject({ errMsg: 'getUserInfo:fail' }) }
+      : info
+        ? { weixinUserInfo: async () => info }
+        : {}),
+  }
+}
+
+function open(phone: Weixin | null = null, server: Record<string, ServerHandler> = {}) {
+  return openScreen(URL, {
     server: {
       'POST /app/Login/saveAppOpenid': () => ({ code: 0, msg: 'success' }),
       'GET /app/cash/cashMoney': () => ({ code: 0, msg: '提现申请已提交' }),
       ...server,
     },
     storage: { userId: 7, token: 't' },
+    device: phone ? { oauth: weixin(phone) } : {},
   })
-  return app
-}
-
-function script(app: TestApp, { providers = ['weixin'], logins = [], info, logout = 'ok' }: Weixin) {
-  const queue = [...logins]
-  app.fake.impl.oauth.providers = async () => [...providers]
-  app.fake.impl.oauth.loginWeixin = async () => {
-    const next = queue.shift() ?? 'fail'
-    if (next === 'fail') throw { errMsg: 'login:fail cancel' }
-    return { authResult: { access_token: 'a', openid: next } }
-  }
-  app.fake.impl.oauth.logout = async () => {
-    if (logout === 'fail') throw { errMsg: 'logout:fail' }
-  }
-  if (info === 'fail') app.fake.impl.oauth.weixinUserInfo = async () => Promise.reject({ errMsg: 'getUserInfo:fail' })
-  else if (info) app.fake.impl.oauth.weixinUserInfo = async () => info
 }
 
 const payee = (app: TestApp) => app.element().querySelector('.van-cell:last-child .van-cell__value')?.textContent
@@ -56,27 +62,10 @@ describe('the WeChat withdrawal confirmation', () => {
   })
 })
 
-/** The page logs in on load; the fake is scripted first by opening a blank screen, then this one. */
-async function openScripted(weixin: Weixin, server: Record<string, ServerHandler> = {}) {
-  const app = await openScreen('/testing/below', {
-    server: {
-      'POST /app/Login/saveAppOpenid': () => ({ code: 0, msg: 'success' }),
-      'GET /app/cash/cashMoney': () => ({ code: 0, msg: '提现申请已提交' }),
-      ...server,
-    },
-    storage: { userId: 7, token: 't' },
-  })
-  script(app, weixin)
-  const { navigateTo } = await import('@/framework')
-  await navigateTo(URL)
-  await app.flush()
-  return app
-}
-
 describe('with a WeChat login made on load', () => {
   it('shows the nickname and the full-size avatar, and withdraws at once without a second login', async () => {
     vi.useFakeTimers()
-    const app = await openScripted({
+    const app = await open({
       logins: ['o-1'],
       info: { nickname: '小禾', headimgurl: 'https://wx.example/mmopen/x/132' },
     })
@@ -98,7 +87,7 @@ describe('with a WeChat login made on load', () => {
   })
 
   it('keeps the openid when the account information fails', async () => {
-    const app = await openScripted({ logins: ['o-2'], info: 'fail' })
+    const app = await open({ logins: ['o-2'], info: 'fail' })
     expect(payee(app)).toBe('正在获取微信信息...')
     await app.tap('确定提现')
     expect(saved(app)[0].form).toEqual({ openid: 'o-2', userId: '7' })
@@ -106,24 +95,20 @@ describe('with a WeChat login made on load', () => {
   })
 
   it('a second tap while the first runs sends nothing', async () => {
-    let answer!: (body: unknown) => void
-    const app = await openScripted(
-      { logins: ['o-1'], info: 'fail' },
-      { 'POST /app/Login/saveAppOpenid': () => new Promise((resolve) => (answer = resolve)) },
-    )
+    const app = await open({ logins: ['o-1'], info: 'fail' })
+    const held = app.hold('POST /app/Login/saveAppOpenid')
     await app.tap('确定提现')
     expect(button(app).textContent).toBe('处理中...')
     expect(button(app).disabled).toBe(true)
     await app.tapElement(button(app))
-    answer({ code: 0 })
-    await app.flush()
+    await held.answer({ code: 0 })
     expect(saved(app)).toHaveLength(1)
     expect(cash(app)).toHaveLength(1)
   })
 
   it('once withdrawn, taps while it waits to go back send nothing', async () => {
     vi.useFakeTimers()
-    const app = await openScripted({ logins: ['o-1'], info: 'fail' })
+    const app = await open({ logins: ['o-1'], info: 'fail' })
     await app.tap('确定提现')
     await app.tap('确定提现')
     expect(cash(app)).toHaveLength(1)
@@ -139,7 +124,7 @@ describe('logging in at the tap', () => {
     ['after a failed logout, a cancelled login', { logins: ['fail', 'fail'], logout: 'fail' }, [], 0],
     ['without WeChat on the phone', { providers: [] }, ['未安装微信'], 0],
   ] as const)('%s: toasts %j, withdrawals sent %i', async (_case, weixin, toasts, sent) => {
-    const app = await openScripted({ info: 'fail', ...(weixin as Weixin) })
+    const app = await open({ info: 'fail', ...(weixin as Weixin) })
     await app.tap('确定提现')
     expect(app.toasts().filter((t) => t !== '提现申请已提交')).toEqual(toasts)
     expect(cash(app)).toHaveLength(sent)
@@ -148,7 +133,7 @@ describe('logging in at the tap', () => {
   })
 
   it('logs out of WeChat before the new login', async () => {
-    const app = await openScripted({ logins: ['fail', 'o-9'], info: 'fail' })
+    const app = await open({ logins: ['fail', 'o-9'], info: 'fail' })
     await app.tap('确定提现')
     const order = app.fake.calls.filter((c) => c.name.startsWith('oauth.')).map((c) => c.name)
     expect(order).toEqual([
@@ -178,7 +163,7 @@ describe('the answers', () => {
     '%s says "%s" and stays, free for another try',
     async (_case, text, server, sent) => {
       vi.useFakeTimers()
-      const app = await openScripted({ logins: ['o-1'], info: 'fail' }, server)
+      const app = await open({ logins: ['o-1'], info: 'fail' }, server)
       await app.tap('确定提现')
       await app.advance(2000)
       expect(app.toasts()).toEqual([text])
@@ -189,10 +174,7 @@ describe('the answers', () => {
   )
 
   it('a success without a msg says "提现成功"', async () => {
-    const app = await openScripted(
-      { logins: ['o-1'], info: 'fail' },
-      { 'GET /app/cash/cashMoney': () => ({ code: 0 }) },
-    )
+    const app = await open({ logins: ['o-1'], info: 'fail' }, { 'GET /app/cash/cashMoney': () => ({ code: 0 }) })
     await app.tap('确定提现')
     expect(app.toasts()).toEqual(['提现成功'])
   })
