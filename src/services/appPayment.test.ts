@@ -215,7 +215,10 @@ describe('the payment step ends', () => {
   it.each([
     ['cancel', 'newTask', 'wxpay'],
     ['fail', 'newTask', 'alipay'],
+    ['fail', 'unpaidTask', 'wxpay'],
     ['cancel', 'hire', 'wxpay'],
+    ['fail', 'hire', 'alipay'],
+    ['cancel', 'extraFee', 'wxpay'],
     ['fail', 'extraFee', 'alipay'],
     ['cancel', 'deposit', 'wxpay'],
     ['fail', 'deposit', 'alipay'],
