@@ -11,9 +11,10 @@ import { serveFolder } from './serve'
 import { CPU_SLOWDOWN, at, printTable, root, type Scenario } from './support'
 import { homeScenario } from './home'
 import { accountScenario } from './account'
+import { walletScenario } from './wallet'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario, accountScenario]
+const scenarios: Scenario[] = [homeScenario, accountScenario, walletScenario]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 
