@@ -206,3 +206,10 @@ export function legacyBindSignIn(fields: {
 }) {
   return $Request.post<LoginResult>(`/app/Login/registerCode?${encodeFields(fields)}`)
 }
+
+/** The region of a point; the certification screens send no `userType`. */
+export function selectCity(lat: number | string, lng: number | string) {
+  return $Request.get<CodeEnvelope<{ province?: string; city?: string; district?: string } | null>>(
+    `/app/Login/selectCity?lat=${encodeURIComponent(String(lat))}&lng=${encodeURIComponent(String(lng))}`,
+  )
+}
