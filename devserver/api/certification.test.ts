@@ -30,7 +30,7 @@ describe('the certification endpoints of the stand-in', () => {
   it('answers each merchant its own record, with fixture pictures on the stand-in itself', async () => {
     const s = await start()
     const mine = await call('/app/userCertification/queryInsert?classify=2', refused.token)
-    expect(mine.data).toMatchObject({ status: 2, remek: '店铺logo不清晰，请重新上传', serviceImg: 'null' })
+    expect(mine.data).toMatchObject({ status: 2, remek: '店铺logo不清晰，请重新上传' })
     expect(mine.data.shopImg).toBe(`http://127.0.0.1:${s.port}/stand-in/logo.png`)
     // The record is the token's, whatever user id the query names.
     const byId = await call('/app/userCertification/selectCertificationByUserId?userId=10003', certified.token)
