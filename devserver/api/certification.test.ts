@@ -31,7 +31,10 @@ describe('the certification endpoints of the stand-in', () => {
     const s = await start()
     const mine = await call('/app/userCertification/queryInsert?classify=2', refused.token)
     expect(mine.data).toMatchObject({ status: 2, remek: '店铺logo不清晰，请重新上传' })
-    expect(mine.data.shopImg).toBe(`http://127.0.0.1:${s.port}/stand-in/logo.png`)
+    expect(mine.data.shopImg).toBe(`http://127.0.0.1:${s.port}/stand-in/logo.svg`)
+    const picture = await fetch(mine.data.shopImg)
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect((await fetch(`${s.url}stand-in/..%2Fusers.json`)).status).toBe(404)
     // The record is the token's, whatever user id the query names.
     const byId = await call('/app/userCertification/selectCertificationByUserId?userId=10003', certified.token)
     expect(byId.data).toMatchObject({ userId: 10001, status: 1 })
