@@ -133,6 +133,22 @@ describe('the task-skill picker handing skills back to a form', () => {
     expect(globalTicked(app)).toBe(false)
   })
 
+  it('a tap on a group name marks it and scrolls the right column, animated, to its section', async () => {
+    const scrolled: unknown[] = []
+    const original = HTMLElement.prototype.scrollTo
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: unknown) {
+      scrolled.push([this.className, options])
+    } as typeof original
+    try {
+      const app = await open(certMode([]), {})
+      await app.tapElement(app.screen().getByText('维修', { selector: '.skill-columns__nav' }))
+      expect(app.element().querySelector('.skill-columns__nav--active')?.textContent?.trim()).toBe('维修')
+      expect(scrolled).toEqual([['skill-columns__right', { top: expect.any(Number), behavior: 'smooth' }]])
+    } finally {
+      HTMLElement.prototype.scrollTo = original
+    }
+  })
+
   it('lists the chosen skills the tree holds with their price notes in the detail popup', async () => {
     const app = await open(certMode(['999']), {})
     await app.tap('详情')

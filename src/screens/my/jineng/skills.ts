@@ -17,31 +17,38 @@ export function toggleCard<K>(selection: readonly K[], id: K): K[] {
 
 /** A group ticked appends its missing ids in tree order; unticked removes all of them. */
 export function tickGroup<K>(selection: readonly K[], ids: readonly K[], on: boolean): K[] {
-  if (!on) return selection.filter((x) => !ids.includes(x))
-  return [...selection, ...ids.filter((id, i) => !selection.includes(id) && ids.indexOf(id) === i)]
+  if (!on) {
+    const out = new Set(ids)
+    return selection.filter((x) => !out.has(x))
+  }
+  const held = new Set(selection)
+  const added: K[] = []
+  for (const id of ids) if (!held.has(id)) (held.add(id), added.push(id))
+  return [...selection, ...added]
 }
 
 /** Every id of every group that has any, in tree order, each once. */
 export function everyId<K>(tree: IdTree<K>): K[] {
-  const all: K[] = []
-  for (const ids of tree) for (const id of ids) if (!all.includes(id)) all.push(id)
-  return all
+  return [...new Set(tree.flat() as K[])]
 }
 
 /** A group with ids is ticked when all of them are chosen; an empty group keeps its tick. */
 export function groupTicks<K>(tree: IdTree<K>, selection: readonly K[], ticks: readonly boolean[]): boolean[] {
-  return tree.map((ids, i) => (ids.length ? ids.every((id) => selection.includes(id)) : !!ticks[i]))
+  const held = new Set(selection)
+  return tree.map((ids, i) => (ids.length ? ids.every((id) => held.has(id)) : !!ticks[i]))
 }
 
 /** "全部技能" shows ticked only for a tree with skills, all of them chosen. */
 export function allChosen<K>(tree: IdTree<K>, selection: readonly K[]): boolean {
+  const held = new Set(selection)
   const all = everyId(tree)
-  return all.length > 0 && all.every((id) => selection.includes(id))
+  return all.length > 0 && all.every((id) => held.has(id))
 }
 
 /** The chosen skills the tree holds, in tree order. */
 export function chosenSkills(tree: readonly TaskSkillGroup[], selection: readonly string[]): TaskSkill[] {
-  return tree.flatMap((g) => skillsOf(g).filter((s) => selection.includes(skillId(s))))
+  const held = new Set(selection)
+  return tree.flatMap((g) => skillsOf(g).filter((s) => held.has(skillId(s))))
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
