@@ -11,14 +11,18 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CertificationForm: typeof import('./components/certification-form/CertificationForm.vue')['default']
     Empty: typeof import('./components/empty/Empty.vue')['default']
     MapNavigate: typeof import('./components/map-navigate/MapNavigate.vue')['default']
+    PagedList: typeof import('./components/paged-list/PagedList.vue')['default']
     PasswordForm: typeof import('./components/password-form/PasswordForm.vue')['default']
+    PickerPopup: typeof import('./components/picker-popup/PickerPopup.vue')['default']
     RecorderSheet: typeof import('./components/recorder-sheet/RecorderSheet.vue')['default']
     RichHtml: typeof import('./components/rich-html/RichHtml.vue')['default']
     SettingTextPage: typeof import('./components/text-page/SettingTextPage.vue')['default']
     SkillBar: typeof import('./components/skill-columns/SkillBar.vue')['default']
     SkillColumns: typeof import('./components/skill-columns/SkillColumns.vue')['default']
+    SkillSection: typeof import('./components/skill-columns/SkillSection.vue')['default']
     TabBar: typeof import('./components/tab-bar/TabBar.vue')['default']
     TopTip: typeof import('./components/top-tip/TopTip.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
@@ -26,11 +30,17 @@ declare module 'vue' {
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
+    VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
+    VanImage: typeof import('vant/es')['Image']
     VanLoading: typeof import('vant/es')['Loading']
+    VanPicker: typeof import('vant/es')['Picker']
+    VanPickerGroup: typeof import('vant/es')['PickerGroup']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
+    VanTimePicker: typeof import('vant/es')['TimePicker']
   }
 }
