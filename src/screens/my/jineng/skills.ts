@@ -23,7 +23,11 @@ export function tickGroup<K>(selection: readonly K[], ids: readonly K[], on: boo
   }
   const held = new Set(selection)
   const added: K[] = []
-  for (const id of ids) if (!held.has(id)) (held.add(id), added.push(id))
+  for (const id of ids) {
+    if (held.has(id)) continue
+    held.add(id)
+    added.push(id)
+  }
   return [...selection, ...added]
 }
 
