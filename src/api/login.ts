@@ -207,6 +207,16 @@ export function legacyBindSignIn(fields: {
   return $Request.post<LoginResult>(`/app/Login/registerCode?${encodeFields(fields)}`)
 }
 
+/** The platform's service-account QR for a user: a record with `qrCodeUrl`, or the address itself. */
+export function serviceQrCode(userId: string, userType: string | number) {
+  return $Request.get<CodeEnvelope<{ qrCodeUrl?: string } | string>>('/app/Login/serviceQrCode', { userId, userType })
+}
+
+/** Whether the user follows the platform's service account yet. */
+export function checkBindStatus(userId: string) {
+  return $Request.get<CodeEnvelope<{ bound?: boolean; bindTime?: string }>>('/app/Login/checkBindStatus', { userId })
+}
+
 /** The region of a point; the certification screens send no `userType`. */
 export function selectCity(lat: number | string, lng: number | string) {
   return $Request.get<CodeEnvelope<{ province?: string; city?: string; district?: string } | null>>(
