@@ -1,8 +1,9 @@
 import { defineComponent, h } from 'vue'
 import { fireEvent, within } from '@testing-library/vue'
 import { expect } from 'vitest'
-import type { ServerHandler } from '@/platform/fake'
-import type { TestApp } from '@/testing/harness'
+import type { OpenOptions, TestApp } from '@/testing/harness'
+
+type ServerHandler = NonNullable<OpenOptions['server']>[string]
 
 /** Stand-ins for the screens the certification forms open, so a test sees where they went. */
 const Stub = defineComponent({ render: () => h('div', 'stub') })
