@@ -12,9 +12,10 @@ import { CPU_SLOWDOWN, at, printTable, root, type Scenario } from './support'
 import { homeScenario } from './home'
 import { accountScenario } from './account'
 import { walletScenario } from './wallet'
+import { skillsScenario } from './skills'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario, accountScenario, walletScenario]
+const scenarios: Scenario[] = [homeScenario, accountScenario, walletScenario, skillsScenario]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 
