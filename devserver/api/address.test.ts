@@ -87,16 +87,11 @@ describe('the address endpoints of the stand-in', () => {
     expect(await json('/app/address/selectAddressListById?page=1&limit=5')).toMatchObject({ code: 401 })
   })
 
-  it('names the place and the region of a point from the fixture cities', async () => {
+  it('names the place of a point from the fixture cities', async () => {
     await start()
     const reverse = await json('/app/Login/reverse?lat=30.2741&lng=120.1551&userType=1')
     expect(reverse.data.addressComponent).toMatchObject({ province: '浙江省', city: '杭州市', town: '北山街道' })
     expect(reverse.data.location).toEqual({ lat: 30.2741, lon: 120.1551 })
-    expect((await json('/app/Login/selectCity?lat=39.9&lng=116.4&userType=1')).data).toEqual({
-      province: '北京市',
-      city: '北京市',
-      district: '东城区',
-    })
   })
 })
 

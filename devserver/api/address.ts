@@ -1,6 +1,6 @@
 import type { ApiHandlers, ApiRequest, FixtureUser } from '../types'
 import { collection, fail, field, ok, withUser } from '../respond'
-import { nearestCity, reverseAnswer } from '../map'
+import { reverseAnswer } from '../map'
 
 export interface FixtureAddress {
   addressId: number
@@ -114,11 +114,5 @@ export const handlers: ApiHandlers = {
     const { lat, lon } = point(req)
     const answer = reverseAnswer(req.store, lat, lon)
     return answer ? ok(answer) : fail(500, '地址解析失败')
-  },
-
-  'GET /app/Login/selectCity': (req) => {
-    const { lat, lon } = point(req)
-    const city = nearestCity(req.store, lat, lon)
-    return city ? ok({ province: city.province, city: city.city, district: city.district }) : fail(500, '城市解析失败')
   },
 }

@@ -89,8 +89,3 @@ export function reverseLocation(lat: number, lon: number, userType: 1 | 2) {
     `/app/Login/reverse?lat=${lat}&lng=${lon}&userType=${userType}`,
   )
 }
-
-/** The region (province, city, district) of a map position. */
-export function selectCity(lat: number | string, lon: number | string) {
-  return $Request.get<CodeEnvelope<Region | null>>(`/app/Login/selectCity?lat=${lat}&lng=${lon}&userType=1`)
-}
