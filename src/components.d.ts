@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CityPicker: typeof import('./components/city-picker/CityPicker.vue')['default']
     Empty: typeof import('./components/empty/Empty.vue')['default']
     MapNavigate: typeof import('./components/map-navigate/MapNavigate.vue')['default']
     PasswordForm: typeof import('./components/password-form/PasswordForm.vue')['default']
@@ -20,9 +21,12 @@ declare module 'vue' {
     TabBar: typeof import('./components/tab-bar/TabBar.vue')['default']
     TopTip: typeof import('./components/top-tip/TopTip.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
+    VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
     VanIcon: typeof import('vant/es')['Icon']
+    VanLoading: typeof import('vant/es')['Loading']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']
