@@ -56,7 +56,7 @@ export function childLevel(entry: RegionEntry, parent: RegionNode, selected: rea
   const children = entry.children ?? []
   if (parent.type === 'province')
     return children.map((c) => levelNode(c, 'city', parent.code, selected.includes(text(c.code))))
-  return children.map((d) => ({
+  return children.map(({ children: _below, ...d }) => ({
     ...d,
     code: text(d.code),
     name: d.name,
