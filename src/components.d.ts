@@ -18,6 +18,7 @@ declare module 'vue' {
     PasswordForm: typeof import('./components/password-form/PasswordForm.vue')['default']
     RecorderSheet: typeof import('./components/recorder-sheet/RecorderSheet.vue')['default']
     RichHtml: typeof import('./components/rich-html/RichHtml.vue')['default']
+    RivoEditor: typeof import('./components/rivo-editor/RivoEditor.vue')['default']
     SettingTextPage: typeof import('./components/text-page/SettingTextPage.vue')['default']
     TabBar: typeof import('./components/tab-bar/TabBar.vue')['default']
     TopTip: typeof import('./components/top-tip/TopTip.vue')['default']

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateText, replaceImagePaths } from './rivoEditor'
+import { dateText, replaceImagePaths } from './editorHtml'
 
 describe('the inserted date', () => {
   it.each([
