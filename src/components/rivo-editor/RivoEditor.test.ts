@@ -125,11 +125,19 @@ describe('pictures', () => {
     expect(app.requests()).toEqual([])
   })
 
-  it('a cancelled choice inserts nothing and says nothing', async () => {
-    const { app, control } = await open()
-    app.fake.impl.media.chooseImage = () => Promise.reject({ errMsg: 'chooseImage:fail cancel' })
+  it.each([
+    ['a cancelled choice says nothing', 'chooseImage:fail cancel', []],
+    ['a failed choice says so', 'chooseImage:fail no camera', ['选择图片失败']],
+  ])('%s and inserts nothing', async (_n, errMsg, toasts) => {
+    const { app, control, ref } = await open()
+    app.fake.impl.media.chooseImage = () => Promise.reject({ errMsg })
     await app.tap('图片')
-    expect([callsOf(control, 'insertImage'), pendingEvents, app.toasts()]).toEqual([[], [], []])
+    expect([callsOf(control, 'insertImage'), pendingEvents, ref.getPendingImages(), app.toasts()]).toEqual([
+      [],
+      [],
+      [],
+      toasts,
+    ])
   })
 })
 
