@@ -199,6 +199,17 @@ describe('a given selection', () => {
     expect(sheet(app).getByText('杭州市')).toBeTruthy()
   })
 
+  it('a new list of the same codes, as a form drawing itself again hands in, keeps the ticks made since', async () => {
+    const app = await open(['330000', '330100'])
+    await app.advance(600)
+    await expand(app, '浙江省')
+    await tick(app, '330200')
+    selected.value = ['330000', '330100']
+    await app.flush()
+    await app.advance(600)
+    expect(ticked(app, '330200')).toBe(true)
+  })
+
   it('closing the screen halfway through a cascade leaves no timer running', async () => {
     const app = await open()
     await tick(app, '330000')
