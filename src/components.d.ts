@@ -25,6 +25,7 @@ declare module 'vue' {
     TabBar: typeof import('./components/tab-bar/TabBar.vue')['default']
     TopTip: typeof import('./components/top-tip/TopTip.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
+    VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanIcon: typeof import('vant/es')['Icon']

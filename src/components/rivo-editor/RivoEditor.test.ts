@@ -178,6 +178,13 @@ describe('the save order: upload, replace, clear', () => {
     )
     ref.clearPendingImages()
     expect(ref.getPendingImages()).toEqual([])
+
+    await insert(app, ['_doc/c.jpg'])
+    const next = ref.uploadAllImages()
+    await app.flush()
+    answers[2]('https://f.example/3.jpg')
+    expect(await next).toEqual([{ localPath: '_doc/c.jpg', ossUrl: 'https://f.example/3.jpg' }])
+    expect(app.requests('POST /alioss/upload')).toHaveLength(3)
   })
 
   it('with no pending pictures uploads nothing and gives back the current HTML', async () => {
