@@ -5,7 +5,7 @@ import { createApp, defineComponent, h, ref } from 'vue'
 import { createPinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { Shell, connectPlatform, installRoutes, reLaunch } from '@/framework'
+import { Shell, connectPlatform, installRoutes, relaunchRoute } from '@/framework/internal'
 import { windowDefaults } from '@/routes'
 import { isOk } from '@/api/envelopes'
 import { selectClassifyList, type GameCategory } from '@/api/appGame'
@@ -96,4 +96,4 @@ createApp({ render: () => h(Shell, { defaults: windowDefaults }) })
   .use(createPinia())
   .mount('#app')
 connectPlatform()
-void reLaunch('/t/publish')
+void relaunchRoute('/t/publish')
