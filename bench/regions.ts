@@ -46,7 +46,7 @@ async function openEveryProvince(page: Page): Promise<{ opens: number[]; scrolli
 }
 
 export const regionsScenario: Scenario = {
-  name: 'region sheet',
+  name: 'regions',
   async run({ browser }) {
     const out = mkdtempSync(join(tmpdir(), 'bench-regions-'))
     try {
