@@ -76,7 +76,7 @@ export interface FakeEditor {
   /** The merchant edits: the content changes and the control reports an input. */
   type(html: string): void
   status(formats: RichTextFormats): void
-  /** Reports ready; done by itself right after mounting unless `fake.holdEditorReady` is set. */
+  /** Reports ready, as the control does by itself right after mounting. */
   ready(): void
 }
 
@@ -123,7 +123,6 @@ export function createFakePlatform(options: FakeOptions) {
   const routeListeners = new Set<(url: string) => void>()
   const addresses: string[] = []
   const editors: FakeEditor[] = []
-  const editorSettings = { holdReady: false }
   let clipboardText = ''
 
   const system: SystemInfo = {
@@ -337,7 +336,7 @@ export function createFakePlatform(options: FakeOptions) {
     }
     editors.push(editor)
     calls.push({ name: 'richText.mount', args: [options.placeholder] })
-    if (!editorSettings.holdReady) queueMicrotask(editor.ready)
+    queueMicrotask(editor.ready)
     return { destroy: () => void (editor.destroyed = true) }
   }
 
@@ -492,10 +491,6 @@ export function createFakePlatform(options: FakeOptions) {
     sheets,
     /** Every rich-text editor control mounted, in order. */
     editors,
-    /** Set before mounting to report ready by hand (`editor.ready()`). */
-    set holdEditorReady(hold: boolean) {
-      editorSettings.holdReady = hold
-    },
     get loadingOpen() {
       return loadingOpen
     },
