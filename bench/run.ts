@@ -13,9 +13,10 @@ import { homeScenario } from './home'
 import { accountScenario } from './account'
 import { walletScenario } from './wallet'
 import { skillsScenario } from './skills'
+import { regionsScenario } from './regions'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario, accountScenario, walletScenario, skillsScenario]
+const scenarios: Scenario[] = [homeScenario, accountScenario, walletScenario, skillsScenario, regionsScenario]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 
