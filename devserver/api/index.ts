@@ -8,6 +8,7 @@ import { handlers as login } from './login'
 import { handlers as money } from './money'
 import { handlers as account } from './account'
 import { handlers as certification } from './certification'
+import { handlers as appGame } from './appGame'
 import { handlers as address } from './address'
 
 /** Every API area of the stand-in; each area adds one line here. */
@@ -21,5 +22,6 @@ export const allHandlers: ApiHandlers[] = [
   money,
   account,
   certification,
+  appGame,
   address,
 ]
