@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     Empty: typeof import('./components/empty/Empty.vue')['default']
+    FallbackImage: typeof import('./components/fallback-image/FallbackImage.vue')['default']
     MapNavigate: typeof import('./components/map-navigate/MapNavigate.vue')['default']
     PasswordForm: typeof import('./components/password-form/PasswordForm.vue')['default']
     RecorderSheet: typeof import('./components/recorder-sheet/RecorderSheet.vue')['default']

@@ -1,5 +1,5 @@
 import type { ApiHandlers, FixtureUser } from '../types'
-import { collection, ok, withUser } from '../respond'
+import { collection, fail, field, ok, withUser } from '../respond'
 
 /** Certification records by user id, as fixtures/certifications.json holds them. */
 export type Certifications = Record<string, { status: number; classify?: number; [field: string]: unknown }>
@@ -24,6 +24,15 @@ export const handlers: ApiHandlers = {
     for (const [key, value] of Object.entries(fields)) if (!fixed.has(key)) user[key] = value
     return ok(null)
   }),
+
+  // Sent before the login record is stored, so it names its user in the query rather than by token.
+  'POST /app/user/updateClientId': (req) => {
+    const user = req.store.users.find((u) => String(u.userId) === field(req, 'userId'))
+    if (!user) return fail(500, '用户不存在')
+    user.clientId = field(req, 'clientId') ?? ''
+    user.deviceModel = field(req, 'deviceModel') ?? ''
+    return ok(null)
+  },
 
   'GET /app/userCertification/queryInsert': withUser((req, user) =>
     ok(collection<Certifications>(req, 'certifications', {})[String(user.userId)] ?? null),
