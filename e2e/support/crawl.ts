@@ -1,6 +1,7 @@
 import type { Browser, ConsoleMessage, Response } from 'playwright-core'
 import { faultKinds, SOCKET_FAULT_HEADER, type FaultKind, type StandIn } from '../../devserver/server'
 import { appUrl, openPhone, screenshot } from './browser'
+import { crawlQueries } from './screens'
 
 /** How long a loading indicator may stay after the last answer. */
 const LOADING_LIMIT = 5000
@@ -106,7 +107,7 @@ export async function crawl(
       checks.push(programmingError(msg).then((e) => void (e && problems.push(`caught and logged: ${e}`))))
   })
   try {
-    await page.goto(appUrl(server, route), { waitUntil: 'load' })
+    await page.goto(appUrl(server, route + (crawlQueries[route] ?? '')), { waitUntil: 'load' })
     const start = Date.now()
     let loadingSince: number | null = null
     for (;;) {
