@@ -10,10 +10,11 @@ import { launchChromium } from '../e2e/support/chromium'
 import { serveFolder } from './serve'
 import { CPU_SLOWDOWN, at, printTable, root, type Scenario } from './support'
 import { homeScenario } from './home'
+import { accountScenario } from './account'
 import { privacyScenario } from './privacy'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario, privacyScenario]
+const scenarios: Scenario[] = [homeScenario, accountScenario, privacyScenario]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 
@@ -51,7 +52,12 @@ async function main(): Promise<void> {
   // Both pages name an icon font on an outside host; nothing may leave the machine.
   const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'])
   try {
-    for (const scenario of scenarios) {
+    // `--only=name[,name]` runs just those scenarios, for working on one area.
+    const only = process.argv
+      .find((a) => a.startsWith('--only='))
+      ?.slice('--only='.length)
+      .split(',')
+    for (const scenario of scenarios.filter((s) => !only || only.includes(s.name))) {
       const out = await scenario.run({ browser, app: appServer.origin, baseline: baseServer.origin })
       console.log(`\n${scenario.name} (${CPU_SLOWDOWN}x CPU slow-down${out.note ? `, ${out.note}` : ''})`)
       printTable(out.rows)
