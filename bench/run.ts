@@ -11,10 +11,11 @@ import { serveFolder } from './serve'
 import { CPU_SLOWDOWN, at, printTable, root, type Scenario } from './support'
 import { homeScenario } from './home'
 import { accountScenario } from './account'
+import { walletScenario } from './wallet'
 import { privacyScenario } from './privacy'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario, accountScenario, privacyScenario]
+const scenarios: Scenario[] = [homeScenario, accountScenario, walletScenario, privacyScenario]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 
