@@ -11,12 +11,13 @@ import { crawl, inParallel, mode, type Visit } from './support/crawl'
 // A page with one planted fault per address, so a crawl that finds nothing means something.
 // Every address draws the screen it names, with some text, unless its fault is to do otherwise.
 const planted = `<!doctype html><html><body><script>
-const route = location.hash.slice(1)
+const [route, query = ''] = location.hash.slice(1).split('?')
 const page = (name, text) =>
   '<div class="page" data-route="' + name + '"><div class="page-body">' + text + '</div></div>'
 const draw = (html) => document.body.insertAdjacentHTML('beforeend', html)
 const loader = (cls) => '<div class="' + cls + '"><div class="van-loading">加载中...</div></div>'
-draw(route === '/elsewhere' ? page('/pages/index/index', '首页') : page(route, route === '/blank' ? '' : '示例'))
+const blank = route === '/blank' || (route === '/needs-query' && query !== 'id=1')
+draw(route === '/elsewhere' ? page('/pages/index/index', '首页') : page(route, blank ? '' : '示例'))
 const answer = fetch('/kvo_fast/app/common/type/602').then((r) => r.json())
 if (route !== '/rejects') answer.catch(() => null)
 if (route === '/rejects') answer.then((res) => res.data.value)
@@ -80,14 +81,25 @@ it('reports each planted fault and nothing on a sound page', async () => {
     ['/blank', 'signed in', [/^the screen shows no text under sound answers$/]],
     ['/elsewhere', 'drop', [/^the screen shown is \/pages\/index\/index, not the one asked for$/]],
     ['/socket', 'sockets dropped', [/^uncaught: Error: planted socket closed/]],
+    ['/needs-query', 'signed in', []],
+    ['/stays', 'signed in', [/^the screen is still shown; it should have gone back at once$/]],
     // What a fault answers is the fault itself, and a blank screen under a fault is no finding.
     ['/api-missing', 'error', []],
     ['/blank', 'null', []],
     ['/socket', 'signed in', []],
+    ['/elsewhere', 'signed out', []],
     ['/sound', 'drop', []],
     ['/sound', 'signed out', []],
   ]
-  const visits: Visit[] = cases.map(([route, name]) => ({ route, mode: mode(name) }))
+  // Both screens that should go back at once: one stays, one went.
+  const leaves = (route: string, name: string) =>
+    route === '/stays' || (route === '/elsewhere' && name === 'signed out')
+  const visits: Visit[] = cases.map(([route, name]) => ({
+    route,
+    mode: mode(name),
+    query: route === '/needs-query' ? '?id=1' : undefined,
+    leavesAtOnce: leaves(route, name),
+  }))
   const results = await inParallel(visits, visits.length, (v) => crawl(browser, server, v, false))
   cases.forEach(([route, name, found], i) => {
     expect.soft(results[i], `${route} [${name}]`).toEqual(found.map((re) => expect.stringMatching(re)))

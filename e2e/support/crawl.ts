@@ -1,7 +1,6 @@
 import type { Browser, ConsoleMessage, Response } from 'playwright-core'
 import { faultKinds, SOCKET_FAULT_HEADER, type FaultKind, type StandIn } from '../../devserver/server'
 import { appUrl, openPhone, screenshot } from './browser'
-import { crawlQueries } from './screens'
 
 /** How long a loading indicator may stay after the last answer. */
 const LOADING_LIMIT = 5000
@@ -71,13 +70,17 @@ async function failedAnswer(r: Response, origin: string, m: Mode): Promise<strin
 export interface Visit {
   route: string
   mode: Mode
+  /** The query the screen is opened with, from "?". */
+  query?: string
+  /** The screen goes back as soon as it opens, by design. */
+  leavesAtOnce?: boolean
 }
 
 /** Opens one route in one mode and watches it fall quiet; gives what went wrong. */
 export async function crawl(
   browser: Browser,
   server: StandIn,
-  { route, mode: m }: Visit,
+  { route, mode: m, query = '', leavesAtOnce = false }: Visit,
   keepScreenshots = true,
 ): Promise<string[]> {
   const phone = await openPhone(browser, {
@@ -107,7 +110,7 @@ export async function crawl(
       checks.push(programmingError(msg).then((e) => void (e && problems.push(`caught and logged: ${e}`))))
   })
   try {
-    await page.goto(appUrl(server, route + (crawlQueries[route] ?? '')), { waitUntil: 'load' })
+    await page.goto(appUrl(server, route + query), { waitUntil: 'load' })
     const start = Date.now()
     let loadingSince: number | null = null
     for (;;) {
@@ -130,7 +133,7 @@ export async function crawl(
       }
       if ((quiet && now - start >= 1000) || now - start >= WATCH_LIMIT) break
     }
-    problems.push(...(await screenProblems(page, route, m)))
+    problems.push(...(await screenProblems(page, route, m, leavesAtOnce)))
     await Promise.all(checks)
     problems.push(...phone.errors)
     if (problems.length && keepScreenshots) await screenshot(page, `crawl${route}-${m.name}`)
@@ -143,7 +146,12 @@ export async function crawl(
 }
 
 /** The screen on top once quiet: the one asked for, and under sound answers not blank. */
-async function screenProblems(page: import('playwright-core').Page, route: string, m: Mode): Promise<string[]> {
+async function screenProblems(
+  page: import('playwright-core').Page,
+  route: string,
+  m: Mode,
+  leavesAtOnce: boolean,
+): Promise<string[]> {
   const shown = await page.evaluate(() => {
     const pages = [...document.querySelectorAll<HTMLElement>('.page')].filter((el) => el.offsetParent !== null)
     const top = pages[pages.length - 1]
@@ -152,6 +160,7 @@ async function screenProblems(page: import('playwright-core').Page, route: strin
       : null
   })
   if (!shown) return ['no screen is shown']
+  if (leavesAtOnce) return shown.route === route ? ['the screen is still shown; it should have gone back at once'] : []
   if (shown.route !== route) return [`the screen shown is ${shown.route || 'unnamed'}, not the one asked for`]
   if (sound(m) && !shown.text) return ['the screen shows no text under sound answers']
   return []

@@ -33,3 +33,6 @@ export const crawlQueries: Record<string, string> = {
     '?helpWordId=101&title=%E5%A6%82%E4%BD%95%E5%AE%8C%E6%88%90%E5%95%86%E5%AE%B6%E5%85%A5%E9%A9%BB',
   '/pages/follow/official': '?fromApp=1&userId=10001&userType=2',
 }
+
+/** Screens that go back as soon as they open, by design; the crawl checks that they did. */
+export const crawlLeavesAtOnce: string[] = ['/my/wallet/wxAuthH5', '/my/wallet/wxAuthMp']
