@@ -12,10 +12,19 @@ import { CPU_SLOWDOWN, at, printTable, root, type Scenario } from './support'
 import { homeScenario } from './home'
 import { accountScenario } from './account'
 import { walletScenario } from './wallet'
+import { skillsScenario } from './skills'
+import { regionsScenario } from './regions'
 import { privacyScenario } from './privacy'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario, accountScenario, walletScenario, privacyScenario]
+const scenarios: Scenario[] = [
+  homeScenario,
+  accountScenario,
+  walletScenario,
+  skillsScenario,
+  regionsScenario,
+  privacyScenario,
+]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 

@@ -1,9 +1,6 @@
 import type { ApiHandlers, FixtureUser } from '../types'
 import { collection, fail, field, ok, withUser } from '../respond'
 
-/** Certification records by user id, as fixtures/certifications.json holds them. */
-export type Certifications = Record<string, { status: number; classify?: number; [field: string]: unknown }>
-
 /** Membership records by user id; a user without one has no membership record. */
 export type Memberships = Record<string, { isVip: number }>
 
@@ -33,10 +30,6 @@ export const handlers: ApiHandlers = {
     user.deviceModel = field(req, 'deviceModel') ?? ''
     return ok(null)
   },
-
-  'GET /app/userCertification/queryInsert': withUser((req, user) =>
-    ok(collection<Certifications>(req, 'certifications', {})[String(user.userId)] ?? null),
-  ),
 
   'GET /app/UserVip/isUserVip': withUser((req, user) =>
     ok(collection<Memberships>(req, 'memberships', {})[String(user.userId)] ?? null),
