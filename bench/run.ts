@@ -14,9 +14,17 @@ import { accountScenario } from './account'
 import { walletScenario } from './wallet'
 import { skillsScenario } from './skills'
 import { regionsScenario } from './regions'
+import { privacyScenario } from './privacy'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario, accountScenario, walletScenario, skillsScenario, regionsScenario]
+const scenarios: Scenario[] = [
+  homeScenario,
+  accountScenario,
+  walletScenario,
+  skillsScenario,
+  regionsScenario,
+  privacyScenario,
+]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 
