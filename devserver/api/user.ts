@@ -1,5 +1,5 @@
 import type { ApiHandlers, FixtureUser } from '../types'
-import { collection, ok, withUser } from '../respond'
+import { collection, fail, field, ok, withUser } from '../respond'
 
 /** Membership records by user id; a user without one has no membership record. */
 export type Memberships = Record<string, { isVip: number }>
@@ -21,6 +21,15 @@ export const handlers: ApiHandlers = {
     for (const [key, value] of Object.entries(fields)) if (!fixed.has(key)) user[key] = value
     return ok(null)
   }),
+
+  // Sent before the login record is stored, so it names its user in the query rather than by token.
+  'POST /app/user/updateClientId': (req) => {
+    const user = req.store.users.find((u) => String(u.userId) === field(req, 'userId'))
+    if (!user) return fail(500, '用户不存在')
+    user.clientId = field(req, 'clientId') ?? ''
+    user.deviceModel = field(req, 'deviceModel') ?? ''
+    return ok(null)
+  },
 
   'GET /app/UserVip/isUserVip': withUser((req, user) =>
     ok(collection<Memberships>(req, 'memberships', {})[String(user.userId)] ?? null),

@@ -19,7 +19,6 @@ import type {
   Platform,
   PlatformError,
   Position,
-  PrivacyPrompt,
   RichTextEditor,
   RichTextFormats,
   RichTextOptions,
@@ -411,42 +410,6 @@ async function readDataUrl(path: string): Promise<string> {
   })
 }
 
-/** Asks again after a refusal: the app cannot be used without the agreement. */
-async function privacyPrompt(prompt: PrivacyPrompt): Promise<void> {
-  const message = () =>
-    h('div', { class: 'privacy-prompt', style: 'text-align:left;line-height:1.6' }, [
-      ...prompt.lines.map((line) => h('p', { style: 'margin:0 0 6px' }, line)),
-      h(
-        'p',
-        { style: 'margin:0' },
-        prompt.linkLine.map((part) =>
-          part.url
-            ? h('a', { href: part.url, target: '_blank', rel: 'noopener', style: 'color:#557EFD' }, part.text)
-            : part.text,
-        ),
-      ),
-    ])
-  for (;;) {
-    const blocker = () => undefined
-    backBlockers.add(blocker)
-    try {
-      await showDialog({
-        title: prompt.title,
-        message,
-        showCancelButton: true,
-        confirmButtonText: prompt.agree,
-        cancelButtonText: prompt.refuse,
-        closeOnPopstate: false,
-      })
-      return
-    } catch {
-      // refused: the prompt stays until the merchant agrees
-    } finally {
-      backBlockers.delete(blocker)
-    }
-  }
-}
-
 /**
  * The browser's position errors in the phone's shape. Only a refusal reads as one (code 2,
  * "denied"), so an unavailable service or a time-out is never taken for the merchant's refusal.
@@ -661,7 +624,6 @@ export function createWebPlatform(): Platform {
       showRoute: address.showRoute,
       onRouteRequest: address.onRouteRequest,
       restart: () => window.location.reload(),
-      privacyPrompt,
     },
     opener: {
       // Only web addresses leave the app here; any other scheme answers as a missing app.
