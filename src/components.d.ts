@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CertificationPopup: typeof import('./components/certification-popup/CertificationPopup.vue')['default']
     Empty: typeof import('./components/empty/Empty.vue')['default']
     MapNavigate: typeof import('./components/map-navigate/MapNavigate.vue')['default']
     PasswordForm: typeof import('./components/password-form/PasswordForm.vue')['default']
@@ -20,12 +21,21 @@ declare module 'vue' {
     TabBar: typeof import('./components/tab-bar/TabBar.vue')['default']
     TopTip: typeof import('./components/top-tip/TopTip.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
+    VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
+    VanDropdownItem: typeof import('vant/es')['DropdownItem']
+    VanDropdownMenu: typeof import('vant/es')['DropdownMenu']
     VanIcon: typeof import('vant/es')['Icon']
+    VanImage: typeof import('vant/es')['Image']
+    VanLoading: typeof import('vant/es')['Loading']
+    VanNoticeBar: typeof import('vant/es')['NoticeBar']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanTag: typeof import('vant/es')['Tag']
   }
 }

@@ -60,7 +60,9 @@ export async function depositRequired(): Promise<boolean> {
   try {
     const res = await getSetting(616)
     const value = res?.data?.value
-    return isOk(res) && !!res.data && value !== 0 && value !== '0' && value !== '' && value !== null && value !== undefined
+    return (
+      isOk(res) && !!res.data && value !== 0 && value !== '0' && value !== '' && value !== null && value !== undefined
+    )
   } catch (err) {
     if (!isTransportError(err)) throw err
     return false
