@@ -58,7 +58,9 @@ export function isQuoteAmount(text: string): boolean {
 }
 
 /** The price row: what the publisher expects on a quotation task, else what the taker receives. */
-export function priceRow(order: Pick<HelpOrder, 'rateMoney' | 'money' | 'taskType'>): { label: string; amount: string } | null {
+export function priceRow(
+  order: Pick<HelpOrder, 'rateMoney' | 'money' | 'taskType'>,
+): { label: string; amount: string } | null {
   if (order.rateMoney === undefined || order.rateMoney === null || order.rateMoney === '') return null
   return Number(order.taskType) === TaskType.quotation
     ? { label: '期望价格', amount: `¥${order.money ?? ''}` }
