@@ -201,7 +201,9 @@ export function webFeedback(): Feedback {
               title,
               actions: itemList.map((name) => ({ name })),
               cancelText: '取消',
-              closeOnClickAction: true,
+              // The kit announces a choice only after it has closed the sheet, which would
+              // settle the answer as a cancel first; the sheet is closed here on the choice.
+              closeOnClickAction: false,
               onSelect: (_: unknown, index: number) => finish({ tapIndex: index }),
               onCancel: () => finish({ cancel: true }),
               'onUpdate:show': (v: boolean) => !v && finish({ cancel: true }),
