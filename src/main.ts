@@ -1,4 +1,5 @@
 import 'vant/es/style/base.css'
+import '@/styles/theme.css'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { askPrivacyOnce } from '@/privacy'

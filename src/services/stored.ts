@@ -25,6 +25,8 @@ export interface StoredValues {
   Qe: number
   classify: number | string
   city: string
+  /** The city of the merchants' group last shown or chosen. */
+  lastCity: string
   // WeChat sign-in hand-off
   weixinToken: string
   unionid: string

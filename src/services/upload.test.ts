@@ -1,7 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, dropConnection, rawAnswer, type FakePlatform } from '@/platform/fake'
+import { isTransportError } from '@/api/request'
 import { deferredUpload } from './upload'
+import { UploadFailed } from './uploadQueue'
 
 let fake: FakePlatform
 
@@ -67,9 +69,12 @@ describe('deferredUpload', () => {
     expect(uploaded()).toEqual(['blob:x/a'])
   })
 
-  it('a lost connection rejects', async () => {
+  it('a lost connection rejects naming the file', async () => {
     fake.server['POST /alioss/upload'] = () => dropConnection
-    await expect(deferredUpload(['blob:x/a'])).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    const err = await deferredUpload(['blob:x/a']).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(UploadFailed)
+    expect((err as UploadFailed).failed.map((i) => i.path)).toEqual(['blob:x/a'])
+    expect(isTransportError((err as UploadFailed).cause)).toBe(true)
   })
 
   it('with nothing to upload, sends nothing', async () => {

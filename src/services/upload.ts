@@ -1,4 +1,5 @@
 import { uploadToFileService } from '@/api/request'
+import { createUploadQueue } from './uploadQueue'
 
 /** The file service's answer: `data` is the stored file's URL. */
 export interface UploadResult {
@@ -28,10 +29,10 @@ export async function uploadFile(path: string, options: UploadOptions = {}): Pro
 /**
  * Files picked on a form stay on the phone until submit; then each one still local is uploaded,
  * one at a time in the order given, and stored URLs are kept as they are. Gives the URLs in
- * the same order; the first failed upload rejects and sends no further file.
+ * the same order; the first failed upload rejects with `UploadFailed` and sends no further file.
  */
-export async function deferredUpload(paths: readonly string[], options: UploadOptions = {}): Promise<string[]> {
-  const urls: string[] = []
-  for (const path of paths) urls.push(isStoredUrl(path) ? path : await uploadFile(path, options))
-  return urls
+export function deferredUpload(paths: readonly string[], options: UploadOptions = {}): Promise<string[]> {
+  const queue = createUploadQueue(options)
+  queue.add(paths)
+  return queue.flush()
 }
