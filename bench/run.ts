@@ -10,9 +10,10 @@ import { launchChromium } from '../e2e/support/chromium'
 import { serveFolder } from './serve'
 import { CPU_SLOWDOWN, at, printTable, root, type Scenario } from './support'
 import { homeScenario } from './home'
+import { poolScenario } from './pool'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario]
+const scenarios: Scenario[] = [homeScenario, poolScenario]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 
@@ -49,13 +50,16 @@ async function main(): Promise<void> {
   const baseServer = await serveFolder(at('dist-baseline'))
   // Both pages name an icon font on an outside host; nothing may leave the machine.
   const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'])
+  // Every scenario adds its sentence to the one performance line.
+  const readme: string[] = []
   try {
     for (const scenario of scenarios) {
       const out = await scenario.run({ browser, app: appServer.origin, baseline: baseServer.origin })
       console.log(`\n${scenario.name} (${CPU_SLOWDOWN}x CPU slow-down${out.note ? `, ${out.note}` : ''})`)
       printTable(out.rows)
-      if (writeLine && out.readme) writeReadme(out.readme)
+      if (out.readme) readme.push(out.readme)
     }
+    if (writeLine && readme.length) writeReadme(readme.join(' '))
   } finally {
     await browser.close()
     await appServer.close()
