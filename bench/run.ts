@@ -10,10 +10,12 @@ import { launchChromium } from '../e2e/support/chromium'
 import { serveFolder } from './serve'
 import { CPU_SLOWDOWN, at, printTable, root, type Scenario } from './support'
 import { homeScenario } from './home'
+import { accountScenario } from './account'
+import { walletScenario } from './wallet'
 import { poolScenario } from './pool'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario, poolScenario]
+const scenarios: Scenario[] = [homeScenario, accountScenario, walletScenario, poolScenario]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 
@@ -53,13 +55,19 @@ async function main(): Promise<void> {
   // Every scenario adds its sentence to the one performance line.
   const readme: string[] = []
   try {
-    for (const scenario of scenarios) {
+    // `--only=name[,name]` runs just those scenarios, for working on one area.
+    const only = process.argv
+      .find((a) => a.startsWith('--only='))
+      ?.slice('--only='.length)
+      .split(',')
+    for (const scenario of scenarios.filter((s) => !only || only.includes(s.name))) {
       const out = await scenario.run({ browser, app: appServer.origin, baseline: baseServer.origin })
       console.log(`\n${scenario.name} (${CPU_SLOWDOWN}x CPU slow-down${out.note ? `, ${out.note}` : ''})`)
       printTable(out.rows)
       if (out.readme) readme.push(out.readme)
     }
-    if (writeLine && readme.length) writeReadme(readme.join(' '))
+    // The line holds every scenario's sentence, so a run of only some leaves it as it is.
+    if (writeLine && !only && readme.length) writeReadme(readme.join(' '))
   } finally {
     await browser.close()
     await appServer.close()

@@ -212,6 +212,7 @@ export function createFakePlatform(options: FakeOptions) {
       })) as Platform['oauth']['weixinPhoneNumber'],
       weixinProfile: missing('getUserProfile') as Platform['oauth']['weixinProfile'],
       logout: (async () => undefined) as Platform['oauth']['logout'],
+      weixinUserInfo: missing('getUserInfo') as Platform['oauth']['weixinUserInfo'],
     },
     share: {
       providers: (async () => []) as Platform['share']['providers'],
@@ -445,6 +446,13 @@ export function createFakePlatform(options: FakeOptions) {
     pressBackKey: () => backListeners.forEach((cb) => cb()),
     enterAddress: (url: string) => routeListeners.forEach((cb) => cb(url)),
     storeText: (key: string) => store.get(key),
+    /** What the phone's WeChat Pay and Alipay answer from now on: paid, cancelled in the payment app, or failed. */
+    scriptPayment(outcome: 'success' | 'cancel' | 'fail') {
+      impl.payment.pay = async () => {
+        if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
+        if (outcome === 'fail') throw { errMsg: 'requestPayment:fail [payment]: 支付失败' }
+      }
+    },
     /** Short ways to script what the device answers, for the screens that read the position and open stores. */
     script: {
       /** A fix at the given point, a refusal ("deny" in its message), or no answer ever. */
