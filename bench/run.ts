@@ -12,10 +12,11 @@ import { CPU_SLOWDOWN, at, printTable, root, type Scenario } from './support'
 import { homeScenario } from './home'
 import { accountScenario } from './account'
 import { walletScenario } from './wallet'
+import { skillsScenario } from './skills'
 import { poolScenario } from './pool'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario, accountScenario, walletScenario, poolScenario]
+const scenarios: Scenario[] = [homeScenario, accountScenario, walletScenario, skillsScenario, poolScenario]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 

@@ -7,6 +7,7 @@ import { handlers as orders } from './orders'
 import { handlers as login } from './login'
 import { handlers as money } from './money'
 import { handlers as account } from './account'
+import { handlers as certification } from './certification'
 
 /** Every API area of the stand-in; each area adds one line here. */
-export const allHandlers: ApiHandlers[] = [common, chat, help, user, orders, login, money, account]
+export const allHandlers: ApiHandlers[] = [common, chat, help, user, orders, login, money, account, certification]

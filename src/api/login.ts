@@ -216,3 +216,10 @@ export function serviceQrCode(userId: string, userType: string | number) {
 export function checkBindStatus(userId: string) {
   return $Request.get<CodeEnvelope<{ bound?: boolean; bindTime?: string }>>('/app/Login/checkBindStatus', { userId })
 }
+
+/** The region of a point; the certification screens send no `userType`. */
+export function selectCity(lat: number | string, lng: number | string) {
+  return $Request.get<CodeEnvelope<{ province?: string; city?: string; district?: string } | null>>(
+    `/app/Login/selectCity?lat=${encodeURIComponent(String(lat))}&lng=${encodeURIComponent(String(lng))}`,
+  )
+}
