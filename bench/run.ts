@@ -13,10 +13,18 @@ import { homeScenario } from './home'
 import { accountScenario } from './account'
 import { walletScenario } from './wallet'
 import { skillsScenario } from './skills'
+import { regionsScenario } from './regions'
 import { poolScenario } from './pool'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario, accountScenario, walletScenario, skillsScenario, poolScenario]
+const scenarios: Scenario[] = [
+  homeScenario,
+  accountScenario,
+  walletScenario,
+  skillsScenario,
+  regionsScenario,
+  poolScenario,
+]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 

@@ -8,6 +8,18 @@ import { handlers as login } from './login'
 import { handlers as money } from './money'
 import { handlers as account } from './account'
 import { handlers as certification } from './certification'
+import { handlers as appGame } from './appGame'
 
 /** Every API area of the stand-in; each area adds one line here. */
-export const allHandlers: ApiHandlers[] = [common, chat, help, user, orders, login, money, account, certification]
+export const allHandlers: ApiHandlers[] = [
+  common,
+  chat,
+  help,
+  user,
+  orders,
+  login,
+  money,
+  account,
+  certification,
+  appGame,
+]
