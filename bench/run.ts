@@ -14,6 +14,7 @@ import { accountScenario } from './account'
 import { walletScenario } from './wallet'
 import { skillsScenario } from './skills'
 import { regionsScenario } from './regions'
+import { privacyScenario } from './privacy'
 import { poolScenario } from './pool'
 
 // One line per area: each later scenario module is added here.
@@ -23,6 +24,7 @@ const scenarios: Scenario[] = [
   walletScenario,
   skillsScenario,
   regionsScenario,
+  privacyScenario,
   poolScenario,
 ]
 
