@@ -15,6 +15,7 @@ import { walletScenario } from './wallet'
 import { skillsScenario } from './skills'
 import { regionsScenario } from './regions'
 import { privacyScenario } from './privacy'
+import { poolScenario } from './pool'
 import { placesScenario } from './places'
 
 // One line per area: each later scenario module is added here.
@@ -25,6 +26,7 @@ const scenarios: Scenario[] = [
   skillsScenario,
   regionsScenario,
   privacyScenario,
+  poolScenario,
   placesScenario,
 ]
 
@@ -63,6 +65,8 @@ async function main(): Promise<void> {
   const baseServer = await serveFolder(at('dist-baseline'))
   // Both pages name an icon font on an outside host; nothing may leave the machine.
   const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'])
+  // Every scenario adds its sentence to the one performance line.
+  const readme: string[] = []
   try {
     // `--only=name[,name]` runs just those scenarios, for working on one area.
     const only = process.argv
@@ -73,8 +77,10 @@ async function main(): Promise<void> {
       const out = await scenario.run({ browser, app: appServer.origin, baseline: baseServer.origin })
       console.log(`\n${scenario.name} (${CPU_SLOWDOWN}x CPU slow-down${out.note ? `, ${out.note}` : ''})`)
       printTable(out.rows)
-      if (writeLine && out.readme) writeReadme(out.readme)
+      if (out.readme) readme.push(out.readme)
     }
+    // The line holds every scenario's sentence, so a run of only some leaves it as it is.
+    if (writeLine && !only && readme.length) writeReadme(readme.join(' '))
   } finally {
     await browser.close()
     await appServer.close()

@@ -22,6 +22,12 @@ export const handlers: ApiHandlers = {
     return ok(null)
   }),
 
+  // The service-account binding; the fixture merchant has not followed it, so the pool offers the float.
+  'GET /app/user/selectUserByIds': (req) => {
+    const user = req.store.users.find((u) => String(u.userId) === field(req, 'userId'))
+    return ok(user ? { userId: user.userId, serviceOpenId: user.serviceOpenId ?? '' } : null)
+  },
+
   // Sent before the login record is stored, so it names its user in the query rather than by token.
   'POST /app/user/updateClientId': (req) => {
     const user = req.store.users.find((u) => String(u.userId) === field(req, 'userId'))

@@ -71,10 +71,19 @@ export interface StoredValues {
   permission_check_after_settings: boolean | string
   permission_check_type: string
   location_denied: boolean | string
+  // order pool and task detail
+  /** Set after a take or a quote, so the pool starts again from page 1. */
+  jiedan: string
+  first_location_tip: string
+  first_location_tip_ios: string
+  /** When iOS last refused the position, in ms since the epoch. */
+  ios_location_denied: number
+  /** The merchant was sent to the system settings for the position. */
+  from_settings: boolean
+  /** The calendar day the follow float was closed on. */
+  wx_tip_shown_date: string
   /** When the address book's place picker was last refused the position, in ms. */
   loc_denied_at: number
-  /** Set while the merchant is in the system settings, sent there from a location prompt. */
-  from_settings: boolean | string
   // address book
   /** The addressId last tapped in the address list, for the next order form that shows. */
   EditAddress: number | string
