@@ -38,7 +38,7 @@ describe('start-up', () => {
   it('shows the unread and pool counts the server answers for a stored login as tab badges', async () => {
     const { page, context } = await phone({ signedIn: true })
     await page.goto(appUrl(suite.server))
-    // 2 chats + 3 system messages + 1 service message; 12 open tasks in the pool.
+    // 2 chats + 3 system messages + 1 service message; 27 open tasks in the pool.
     await expect
       .poll(() =>
         tab(page, '消息')
@@ -54,7 +54,7 @@ describe('start-up', () => {
           .innerText()
           .catch(() => ''),
       )
-      .toBe('12')
+      .toBe('27')
     await context.close()
   })
 

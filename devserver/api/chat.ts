@@ -1,11 +1,10 @@
 import type { ApiHandlers } from '../types'
-import { collection, withUser } from '../respond'
+import { collection, ok, withUser } from '../respond'
 
 /** Unread counts by user id, as fixtures/counts.json holds them. */
 export interface Counts {
   chat?: Record<string, { chatCount?: number; messageCount?: number }>
   service?: Record<string, number>
-  orderTypes?: { all?: number; xuanshang?: number; baojia?: number; chengyijin?: number }
 }
 
 export const handlers: ApiHandlers = {
@@ -22,4 +21,26 @@ export const handlers: ApiHandlers = {
     msg: 'success',
     data: collection<Counts>(req, 'counts', {}).service?.[String(user.userId)] ?? 0,
   })),
+
+  /** One conversation per pair of users, kept in memory. */
+  'POST /app/chat/insertChatConversation': withUser((req, user) => {
+    const body = (req.json && typeof req.json === 'object' ? req.json : {}) as Record<string, unknown>
+    const peer = Number(body.focusedUserId)
+    if (!Number.isFinite(peer) || peer === user.userId) return { code: 500, msg: '参数错误' }
+    const list = (req.store.conversations ??= []) as Array<{
+      chatConversationId: number
+      userId: number
+      focusedUserId: number
+    }>
+    let found = list.find(
+      (c) =>
+        (c.userId === user.userId && c.focusedUserId === peer) ||
+        (c.userId === peer && c.focusedUserId === user.userId),
+    )
+    if (!found) {
+      found = { chatConversationId: 3000 + list.length + 1, userId: user.userId, focusedUserId: peer }
+      list.push(found)
+    }
+    return ok(found)
+  }),
 }

@@ -1,10 +1,199 @@
-import type { ApiHandlers } from '../types'
-import { collection, ok } from '../respond'
-import type { Counts } from './chat'
+import type { ApiHandlers, ApiRequest, FixtureUser } from '../types'
+import { collection, fail, field, ok, withUser } from '../respond'
+
+/** A task as fixtures/tasks.json holds it; the pool shows those with status 1. */
+export interface FixtureTask {
+  id: number
+  status: number
+  taskType: number
+  classifyId: number
+  latitude: number
+  longitude: number
+  money: number
+  rateMoney: number | ''
+  surplusPeople: number
+  createTime: string
+  userId: number
+  helpTakeId?: number
+  biddingList?: Array<Record<string, unknown>>
+  orderCancelRecordList?: unknown[]
+  [field: string]: unknown
+}
+
+export interface FixtureOffer {
+  userId: number
+  helpOrderId: number
+  helpTakeId?: number
+  status: number
+  offerMoney: number | string
+  offerTime: string
+}
+
+/** The order pool's data: the merchant's residence, the tasks, the quotes and takes made, the customers' codes. */
+export interface TaskBook {
+  home: { latitude: number; longitude: number }
+  tasks: FixtureTask[]
+  offers: FixtureOffer[]
+  takes: Array<{ userId: number; orderId: number; helpTakeId: number }>
+  /** The customer's confirmation code by take id. */
+  codes: Record<string, string>
+}
+
+export const OPEN = 1
+
+const book = (req: Pick<ApiRequest, 'store'>): TaskBook => {
+  const found = collection<TaskBook | null>(req, 'tasks', null)
+  if (found) return found
+  const empty: TaskBook = { home: { latitude: 0, longitude: 0 }, tasks: [], offers: [], takes: [], codes: {} }
+  req.store.tasks = empty
+  return empty
+}
+
+/** Straight-line metres between two points, rounded to whole metres. */
+export function metresBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) {
+  const rad = Math.PI / 180
+  const dLat = (b.latitude - a.latitude) * rad
+  const dLng = (b.longitude - a.longitude) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
+  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(h)))
+}
+
+function positionOf(req: ApiRequest): { latitude: number; longitude: number } | null {
+  const lat = parseFloat(field(req, 'latitude') ?? '')
+  const lng = parseFloat(field(req, 'longitude') ?? '')
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null
+}
+
+const number = (req: ApiRequest, name: string, fallback: number) => {
+  const n = parseInt(field(req, name) ?? '', 10)
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+function openTasks(req: ApiRequest): FixtureTask[] {
+  const classifyId = field(req, 'classifyId') ?? ''
+  return book(req).tasks.filter((t) => t.status === OPEN && (!classifyId || String(t.classifyId) === classifyId))
+}
+
+/** The pool's page: open tasks of the type and category asked, by the sort asked, newest first otherwise. */
+export function poolPage(req: ApiRequest) {
+  const from = positionOf(req) ?? book(req).home
+  const taskType = field(req, 'taskType') ?? ''
+  const rows = openTasks(req)
+    .filter((t) => !taskType || String(t.taskType) === taskType)
+    .map((t) => ({ ...t, distance: metresBetween(from, t) }))
+  const sort = field(req, 'sort') ?? ''
+  const by: Record<string, (a: (typeof rows)[number], b: (typeof rows)[number]) => number> = {
+    '1': (a, b) => b.money - a.money,
+    '2': (a, b) => a.money - b.money,
+    '3': (a, b) => b.distance - a.distance,
+    '4': (a, b) => a.distance - b.distance,
+  }
+  rows.sort(by[sort] ?? ((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id))
+  const page = number(req, 'page', 1)
+  const limit = number(req, 'limit', 10)
+  const list = rows.slice((page - 1) * limit, page * limit).map((row) => {
+    const { biddingList: _bids, orderCancelRecordList: _cancels, ...pool } = row
+    return pool
+  })
+  return { list, totalCount: rows.length, totalPage: Math.ceil(rows.length / limit) }
+}
+
+const findTask = (req: ApiRequest, id: string | undefined) => book(req).tasks.find((t) => String(t.id) === id)
+
+function takeOf(req: ApiRequest, user: FixtureUser, task: FixtureTask) {
+  const hired = book(req).offers.find((o) => o.userId === user.userId && o.helpOrderId === task.id && o.status === 1)
+  const taken = book(req).takes.find((t) => t.orderId === task.id)
+  return taken?.helpTakeId ?? hired?.helpTakeId ?? task.helpTakeId
+}
 
 export const handlers: ApiHandlers = {
+  'GET /app/help/selectNewHelpOrderList': (req) => ok(poolPage(req)),
+
   'GET /app/help/orderTypeCount': (req) => {
-    const c = collection<Counts>(req, 'counts', {}).orderTypes ?? {}
-    return ok({ all: c.all ?? 0, xuanshang: c.xuanshang ?? 0, baojia: c.baojia ?? 0, chengyijin: c.chengyijin ?? 0 })
+    const open = openTasks(req)
+    const of = (type: number) => open.filter((t) => t.taskType === type).length
+    return ok({ all: open.length, xuanshang: of(1), baojia: of(2), chengyijin: of(3) })
   },
+
+  'GET /app/help/orderBroadcast': (req) => ok(collection<string[]>(req, 'broadcasts', [])),
+
+  'GET /app/fixedClassify/selectClassifyIHelpOrder': (req) => ok(collection<unknown[]>(req, 'taskClassifies', [])),
+
+  'GET /app/help/selectHelpOrderDetails': withUser((req, user) => {
+    const task = findTask(req, field(req, 'helpOrderId'))
+    if (!task) return ok(null)
+    const from = positionOf(req)
+    return ok({
+      ...task,
+      helpTakeId: takeOf(req, user, task),
+      distance: from ? metresBetween(from, task) : null,
+      placeDistance: metresBetween(book(req).home, task),
+    })
+  }),
+
+  'POST /app/help/saveHelpTake': withUser((req, user) => {
+    const task = findTask(req, field(req, 'orderId'))
+    if (!task) return fail(500, '任务不存在')
+    if (task.status !== OPEN) return fail(500, '该订单已被接')
+    if (task.taskType === 2) return fail(500, '报价任务请先报价')
+    const helpTakeId = 6000 + book(req).takes.length + 1
+    book(req).takes.push({ userId: user.userId, orderId: task.id, helpTakeId })
+    book(req).codes[String(helpTakeId)] = '1234'
+    task.status = 2
+    return ok(null)
+  }),
+
+  'POST /app/help/offerOrder': withUser((req, user) => {
+    const task = findTask(req, field(req, 'id'))
+    const money = field(req, 'offerMoney') ?? ''
+    if (!task || task.status !== OPEN || task.taskType !== 2) return fail(500, '该任务不能报价')
+    if (!(Number(money) > 0)) return fail(500, '请输入正确的报价金额')
+    if (book(req).offers.some((o) => o.userId === user.userId && o.helpOrderId === task.id))
+      return fail(500, '您已报价过该任务')
+    if (task.surplusPeople <= 0) return fail(500, '报价名额已满')
+    task.surplusPeople -= 1
+    const offerTime = new Date().toISOString().slice(0, 16).replace('T', ' ')
+    book(req).offers.push({ userId: user.userId, helpOrderId: task.id, status: 0, offerMoney: money, offerTime })
+    task.biddingList = [
+      ...(task.biddingList ?? []),
+      { userName: user.userName, avatar: user.avatar ?? '', phone: user.phone, offerMoney: money, userType: '2' },
+    ]
+    return ok(null)
+  }),
+
+  'GET /app/help/getMyOfferOrder': withUser((req, user) => {
+    const status = field(req, 'status') ?? ''
+    const rows = book(req)
+      .offers.filter((o) => o.userId === user.userId && (status === '' || String(o.status) === status))
+      .sort((a, b) => b.offerTime.localeCompare(a.offerTime))
+      .map((o) => {
+        const task = book(req).tasks.find((t) => t.id === o.helpOrderId)
+        return {
+          ...o,
+          classify_name: String(task?.serviceName ?? '').split('/')[0],
+          task_type: task?.taskType,
+          taskTitle: task?.taskTitle,
+          image: String(task?.image ?? '').split(',')[0],
+          detailsAddress: task?.detailsAddress,
+          deliveryTime: task?.deliveryTime,
+          ordersUserId: task?.userId,
+        }
+      })
+    const page = number(req, 'page', 1)
+    const limit = number(req, 'limit', 10)
+    return ok({
+      records: rows.slice((page - 1) * limit, page * limit),
+      total: rows.length,
+      pages: Math.ceil(rows.length / limit),
+    })
+  }),
+
+  'POST /app/help/closeOrder': withUser((req) => {
+    const task = findTask(req, field(req, 'helpOrderId'))
+    const takeId = field(req, 'helpTakeId') ?? ''
+    if (!task || task.status !== 3) return fail(500, '订单不在服务中')
+    if (book(req).codes[takeId] !== (field(req, 'code') ?? '')) return fail(500, '确认码不正确！')
+    task.status = 4
+    return ok(null)
+  }),
 }

@@ -1,5 +1,5 @@
 import type { ApiHandlers, FixtureUser } from '../types'
-import { collection, ok, withUser } from '../respond'
+import { collection, field, ok, withUser } from '../respond'
 
 /** Certification records by user id, as fixtures/certifications.json holds them. */
 export type Certifications = Record<string, { status: number; classify?: number; [field: string]: unknown }>
@@ -28,6 +28,12 @@ export const handlers: ApiHandlers = {
   'GET /app/userCertification/queryInsert': withUser((req, user) =>
     ok(collection<Certifications>(req, 'certifications', {})[String(user.userId)] ?? null),
   ),
+
+  // The service-account binding; the fixture merchant has not followed it, so the pool offers the float.
+  'GET /app/user/selectUserByIds': (req) => {
+    const user = req.store.users.find((u) => String(u.userId) === field(req, 'userId'))
+    return ok(user ? { userId: user.userId, serviceOpenId: user.serviceOpenId ?? '' } : null)
+  },
 
   'GET /app/UserVip/isUserVip': withUser((req, user) =>
     ok(collection<Memberships>(req, 'memberships', {})[String(user.userId)] ?? null),

@@ -17,3 +17,14 @@ export function selectChatCount() {
 export function selectServiceChatCount() {
   return $Request.get<StatusEnvelope<number>>('/app/chats/userCount?userType=2')
 }
+
+export interface ChatConversation {
+  chatConversationId: number | string
+  userId?: number | string
+  focusedUserId?: number | string
+}
+
+/** Creates the conversation between the two users, or gives the one they already have. */
+export function insertChatConversation(body: { userId: unknown; focusedUserId: unknown; userType: number }) {
+  return $Request.postJson<CodeEnvelope<ChatConversation | null>>('/app/chat/insertChatConversation', body)
+}

@@ -1,5 +1,146 @@
 import { $Request } from '@/api/request'
-import type { CodeEnvelope } from './envelopes'
+import type { CodeEnvelope, ListPage, RecordsPage } from './envelopes'
+
+/** `taskType` of a task; the pool's tab ids 1 to 3 filter by it (0 there means all). */
+export const TaskType = { fixed: 1, quotation: 2, deposit: 3 } as const
+export type TaskType = (typeof TaskType)[keyof typeof TaskType]
+
+export const TaskTypeLabels: Record<TaskType, string> = {
+  1: '一口价任务',
+  2: '报价任务',
+  3: '诚意金任务',
+}
+
+/** `status` of a task. */
+export const HelpOrderStatus = { toServe: 2, serving: 3, done: 4, cancelled: 5 } as const
+export type HelpOrderStatus = (typeof HelpOrderStatus)[keyof typeof HelpOrderStatus]
+
+/** The `userType` of a publisher or a bidder, compared as text. */
+export const ProviderType = { merchant: '2', master: '3' } as const
+export const ProviderTypeTags: Record<string, string> = { '2': '商家', '3': '师傅' }
+
+/** The tag beside a publisher's or bidder's name; an ordinary user carries none. */
+export const providerTag = (userType: unknown): string => ProviderTypeTags[String(userType ?? '')] ?? ''
+
+/** `status` of the merchant's quote. */
+export const OfferStatus = { waiting: 0, hired: 1, failed: 2 } as const
+export type OfferStatus = (typeof OfferStatus)[keyof typeof OfferStatus]
+
+export const OfferStatusLabels: Record<OfferStatus, string> = {
+  0: '等待雇佣',
+  1: '已雇佣',
+  2: '雇佣失败',
+}
+
+/** Someone who cancelled a task, as a cancel record names them. */
+export interface CancelRecord {
+  id: number | string
+  createTime?: string
+  userName?: string
+  /** Who cancelled: 1 master, 2 merchant, 3 user, 4 platform. */
+  userType?: number | string
+  remark?: string
+}
+
+/** A publisher's or taker's user record as a task carries it. */
+export interface TaskUser {
+  userId?: number | string
+  userName?: string
+  avatar?: string
+  phone?: string
+  shopPhone?: string
+  userType?: number | string
+}
+
+/** A quote of another provider on a quotation task. */
+export interface Bidding {
+  avatar?: string
+  userName?: string
+  phone?: string
+  offerMoney?: number | string
+  userType?: number | string
+}
+
+/** A merchant's take of a task. */
+export interface HelpTake {
+  userId?: number | string
+  user?: TaskUser
+  /** The staff member it is dispatched to. */
+  companyId?: number | string
+  /** Photo URLs joined with ",". */
+  startTaskImg?: string
+  endTaskImg?: string
+  startTime?: string
+  endTime?: string
+}
+
+/** A task published on the platform, as the pool and the task screens read it. */
+export interface HelpOrder {
+  id: number | string
+  helpTakeId?: number | string
+  status?: HelpOrderStatus | number | string
+  taskType?: TaskType | number | string
+  serviceName?: string
+  fixedClassifyName?: string
+  fixedClassImg?: string
+  /** The service type's picture, on pool rows. */
+  fixedClassifyImg?: string
+  deliveryTime?: string
+  taskTitle?: string
+  content?: string
+  /** URLs joined with ",". */
+  image?: string
+  /** The contact given with the task. */
+  name?: string
+  phone?: string
+  detailsAddress?: string
+  latitude?: number | string
+  longitude?: number | string
+  /** Metres from the position sent; null when none was sent. */
+  distance?: number | string | null
+  /** Metres from the merchant's residence address. */
+  placeDistance?: number | string | null
+  /** What the taker receives; may be empty. */
+  rateMoney?: number | string | null
+  sumRateMoney?: number | string
+  paySumMoney?: number | string
+  refundSumMoney?: number | string
+  /** The publisher's price. */
+  money?: number | string | null
+  remarks?: string
+  deliveryTimeRemark?: string
+  orderNo?: string
+  createTime?: string
+  /** The publisher. */
+  userId?: number | string
+  user?: TaskUser | null
+  /** The publisher, on pool rows. */
+  avatar?: string
+  userName?: string
+  /** Quote places left on a quotation task. */
+  surplusPeople?: number | string
+  biddingList?: Bidding[] | null
+  helpTake?: HelpTake | null
+  orderCancelRecordList?: CancelRecord[] | null
+}
+
+/** One quote of the merchant, as the quotes list gives it. */
+export interface OfferRow {
+  helpOrderId: number | string
+  helpTakeId?: number | string
+  status: OfferStatus | number | string
+  offerTime?: string
+  offerMoney?: number | string
+  classify_name?: string
+  task_type?: TaskType | number | string
+  taskTitle?: string
+  /** One picture's address, used unsplit. */
+  image?: string
+  detailsAddress?: string
+  deliveryTime?: string
+  gameName?: string
+  ordersUserId?: number | string
+}
 
 /** Open tasks of the order pool, by task type. */
 export interface OrderTypeCount {
@@ -9,6 +150,62 @@ export interface OrderTypeCount {
   chengyijin?: number
 }
 
-export function orderTypeCount(userId: unknown) {
-  return $Request.get<CodeEnvelope<OrderTypeCount>>('/app/help/orderTypeCount', { userId })
+export interface PoolQuery {
+  page: number
+  limit: number
+  classifyId: string
+  latitude: string | number
+  longitude: string | number
+  sort: string
+  taskType: string | number
+  userId: unknown
+}
+
+/** One page of the open tasks near the position sent. */
+export function selectNewHelpOrderList(query: PoolQuery) {
+  return $Request.get<CodeEnvelope<ListPage<HelpOrder>>>('/app/help/selectNewHelpOrderList', { ...query })
+}
+
+/** The pool's counts by task type; the badge poll asks without a category. */
+export function orderTypeCount(userId: unknown, classifyId?: string) {
+  return $Request.get<CodeEnvelope<OrderTypeCount>>('/app/help/orderTypeCount', { userId, classifyId })
+}
+
+/** The short texts the pool's notice bar cycles through. */
+export function orderBroadcast() {
+  return $Request.get<CodeEnvelope<string[] | null>>('/app/help/orderBroadcast')
+}
+
+export interface DetailQuery {
+  helpOrderId: string
+  userId: unknown
+  userIds?: unknown
+  jdUserId?: unknown
+  latitude?: string | number
+  longitude?: string | number
+}
+
+/** One task with its bids, take and cancel records. */
+export function selectHelpOrderDetails(query: DetailQuery) {
+  return $Request.get<CodeEnvelope<HelpOrder | null>>('/app/help/selectHelpOrderDetails', { ...query })
+}
+
+/** Takes a task from the pool; `userType` travels only when the platform asks a deposit. */
+export function saveHelpTake(body: { orderId: number | string; userType?: 2 }) {
+  return $Request.postJson<CodeEnvelope<unknown>>('/app/help/saveHelpTake', body)
+}
+
+/** Quotes an amount on a quotation task. */
+export function offerOrder(id: number | string, offerMoney: string) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/help/offerOrder', { id, offerMoney, userType: 2 })
+}
+
+/** The merchant's quotes; an empty status lists them all. */
+export function getMyOfferOrder(query: { status: string; page: number; limit: number }) {
+  return $Request.get<CodeEnvelope<RecordsPage<OfferRow>>>('/app/help/getMyOfferOrder', query)
+}
+
+/** Completes a task in service with the customer's confirmation code. */
+export function closeOrder(fields: { helpTakeId: unknown; helpOrderId: unknown; code: string }) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/help/closeOrder', fields)
 }

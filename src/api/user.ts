@@ -67,3 +67,14 @@ export const platformImage = (path: string) => `${buildConfig().FILEHOST}${path}
 
 /** What an empty `avatar` stands for. */
 export const defaultLogo = () => platformImage('/file/images/shop/logo.png')
+
+/** What the binding check reads of a user: a non-empty `serviceOpenId` means the service account is followed. */
+export interface UserBinding {
+  serviceOpenId?: string | null
+  [field: string]: unknown
+}
+
+/** A user's record by id, with the service-account binding. */
+export function selectUserByIds(userId: unknown) {
+  return $Request.get<CodeEnvelope<UserBinding | null>>('/app/user/selectUserByIds', { userId, userType: 2 })
+}

@@ -2,6 +2,8 @@ import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, BELOW } from '@/testing/harness'
 import type { RouteEntry } from './routeTypes'
+import { routes } from '@/routes'
+import { screens } from '@/screens'
 import {
   navigateTo,
   navigateBack,
@@ -26,6 +28,8 @@ import {
 } from '@/framework'
 
 const log: string[] = []
+// Screens arrive issue by issue, so the route without a screen file is looked up, not named.
+const unbuilt = () => routes.find((r) => !r.tab && !(r.path in screens))!.path
 
 /** A screen that writes each lifecycle event it gets into `log`. */
 function logging(name: string, extra: (() => void) | null = null) {
@@ -76,13 +80,11 @@ describe('page stack', () => {
 
   it.each([
     ['an unknown path', '/t/nope', 'navigateTo:fail page "/t/nope" is not found'],
-    [
-      'a route without a screen file',
-      '/pages/order/orderDetail',
-      'navigateTo:fail page "/pages/order/orderDetail" is not found',
-    ],
+    ['a route without a screen file', '', ''],
     ['a tab route', '/t/tab1', 'navigateTo:fail can not navigateTo a tabbar page'],
-  ])('refuses %s and nothing else happens', async (_case, url, message) => {
+  ])('refuses %s and nothing else happens', async (_case, given, expected) => {
+    const url = given || unbuilt()
+    const message = expected || `navigateTo:fail page "${url}" is not found`
     const app = await start()
     await expect(navigateTo(url)).rejects.toThrow(message)
     expect(log).toEqual([])

@@ -62,6 +62,17 @@ export interface StoredValues {
   permission_check_after_settings: boolean | string
   permission_check_type: string
   location_denied: boolean | string
+  // order pool and task detail
+  /** Set after a take or a quote, so the pool starts again from page 1. */
+  jiedan: string
+  first_location_tip: string
+  first_location_tip_ios: string
+  /** When iOS last refused the position, in ms since the epoch. */
+  ios_location_denied: number
+  /** The merchant was sent to the system settings for the position. */
+  from_settings: boolean
+  /** The calendar day the follow float was closed on. */
+  wx_tip_shown_date: string
 }
 
 export type StoredKey = keyof StoredValues

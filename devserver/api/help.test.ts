@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { startStandIn, type StandIn } from '../server'
+import users from '../fixtures/users.json'
+import { metresBetween, type TaskBook } from './help'
+
+const headers = { token: users[0].token }
+let server: StandIn | null = null
+
+async function start() {
+  server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
+  return server
+}
+
+const get = async (path: string) => (await fetch(`${server!.url}kvo_fast${path}`, { headers })).json()
+const post = async (path: string, body: string, type: string) =>
+  (
+    await fetch(`${server!.url}kvo_fast${path}`, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': type },
+      body,
+    })
+  ).json()
+const form = (path: string, fields: Record<string, string>) =>
+  post(path, new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded')
+const json = (path: string, body: unknown) => post(path, JSON.stringify(body), 'application/json')
+
+afterEach(async () => {
+  await server?.close()
+  server = null
+})
+
+describe('the order pool of the stand-in', () => {
+  it.each([
+    [{ latitude: 30, longitude: 114 }, { latitude: 30, longitude: 114 }, 0],
+    [{ latitude: 30, longitude: 114 }, { latitude: 30.01, longitude: 114 }, 1112],
+  ])('measures %o to %o as %i m', (a, b, metres) => {
+    expect(metresBetween(a, b)).toBe(metres)
+  })
+
+  it('pages the open tasks, measured from the position sent, sorted as asked', async () => {
+    await start()
+    const near = await get(
+      '/app/help/selectNewHelpOrderList?page=1&limit=10&sort=4&latitude=30.5052&longitude=114.4011',
+    )
+    const distances = near.data.list.map((r: { distance: number }) => r.distance)
+    expect(distances).toEqual([...distances].sort((a, b) => a - b))
+    expect(near.data.totalCount).toBe(27)
+    const far = await get('/app/help/selectNewHelpOrderList?page=1&limit=10&sort=3&latitude=30.5052&longitude=114.4011')
+    expect(far.data.list[0].distance).toBe(Math.max(...distances, far.data.list[0].distance))
+    const past = await get('/app/help/selectNewHelpOrderList?page=4&limit=10')
+    expect(past).toMatchObject({ code: 0, data: { list: [] } })
+  })
+
+  it('filters by task type and category, and counts the same open tasks by type', async () => {
+    await start()
+    const quotes = await get('/app/help/selectNewHelpOrderList?page=1&limit=50&taskType=2&classifyId=11')
+    expect(quotes.data.list.length).toBeGreaterThan(0)
+    expect(
+      quotes.data.list.every((r: { taskType: number; classifyId: number }) => r.taskType === 2 && r.classifyId === 11),
+    ).toBe(true)
+    const counts = (await get('/app/help/orderTypeCount?userId=10001')).data
+    expect(counts.all).toBe(27)
+    expect(counts.xuanshang + counts.baojia + counts.chengyijin).toBe(27)
+    const inCategory = (await get('/app/help/orderTypeCount?userId=10001&classifyId=11')).data
+    expect(inCategory.all).toBeLessThan(27)
+  })
+
+  it('a take moves the task out of the pool and a second take is refused', async () => {
+    const s = await start()
+    const fixed = (s.store.tasks as TaskBook).tasks.find((t) => t.status === 1 && t.taskType === 1)!
+    expect(await json('/app/help/saveHelpTake', { orderId: fixed.id })).toMatchObject({ code: 0 })
+    expect(await json('/app/help/saveHelpTake', { orderId: fixed.id })).toMatchObject({
+      code: 500,
+      msg: '该订单已被接',
+    })
+    expect((await get('/app/help/orderTypeCount?userId=10001')).data.all).toBe(26)
+  })
+
+  it('a quote takes a place, lists under 待雇佣 and shows among the bids; a second quote is refused', async () => {
+    const s = await start()
+    const task = (s.store.tasks as TaskBook).tasks.find((t) => t.status === 1 && t.taskType === 2)!
+    const places = task.surplusPeople
+    expect(await form('/app/help/offerOrder', { id: String(task.id), offerMoney: '88', userType: '2' })).toMatchObject({
+      code: 0,
+    })
+    expect(await form('/app/help/offerOrder', { id: String(task.id), offerMoney: '90', userType: '2' })).toMatchObject({
+      code: 500,
+    })
+    expect(task.surplusPeople).toBe(places - 1)
+    const waiting = await get('/app/help/getMyOfferOrder?status=0&page=1&limit=10')
+    expect(waiting.data.records).toMatchObject([{ helpOrderId: task.id, status: 0, offerMoney: '88', task_type: 2 }])
+    const detail = await get(`/app/help/selectHelpOrderDetails?helpOrderId=${task.id}&userId=10001`)
+    expect(detail.data.biddingList.at(-1)).toMatchObject({ userName: '禾邻示例商家', offerMoney: '88' })
+    expect(detail.data.distance).toBeNull()
+  })
+
+  it('completes a task in service only with the customer code', async () => {
+    const s = await start()
+    const serving = (s.store.tasks as TaskBook).tasks.find((t) => t.status === 3)!
+    const fields = { helpOrderId: String(serving.id), helpTakeId: String(serving.helpTakeId) }
+    expect(await form('/app/help/closeOrder', { ...fields, code: '0000' })).toMatchObject({ code: 500 })
+    expect(await form('/app/help/closeOrder', { ...fields, code: '1234' })).toMatchObject({ code: 0 })
+    expect(serving.status).toBe(4)
+  })
+
+  it('gives one conversation per pair of users', async () => {
+    await start()
+    const first = await json('/app/chat/insertChatConversation', { userId: 10001, focusedUserId: 20002, userType: 2 })
+    const again = await json('/app/chat/insertChatConversation', { userId: 10001, focusedUserId: 20002, userType: 2 })
+    expect(first.data.chatConversationId).toBe(again.data.chatConversationId)
+    expect(await json('/app/chat/insertChatConversation', { focusedUserId: 10001, userType: 2 })).toMatchObject({
+      code: 500,
+    })
+  })
+})

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { appUrl, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import users from '../devserver/fixtures/users.json'
+
+const suite = standInSuite()
+
+const shown = (page: Page) => page.locator('.page:visible')
+const hash = (page: Page) => page.evaluate(() => location.hash)
+const home = { latitude: 30.5052, longitude: 114.4011 }
+
+/** Reloads the app as a fresh launch and goes to the pool tab. */
+async function relaunchToPool(page: Page) {
+  await page.reload()
+  const tab = shown(page).locator('.tab-bar__item', { hasText: '接单池' })
+  await tab.waitFor()
+  if ((await hash(page)) !== '#/pages/order/order') await tab.click()
+  await expect.poll(() => hash(page)).toBe('#/pages/order/order')
+}
+
+/** The follow float sits over the list's foot; the merchant closes it first. */
+async function closeFollowFloat(page: Page) {
+  const close = shown(page).locator('.pool__follow-close')
+  await close
+    .waitFor({ timeout: 3000 })
+    .then(() => close.click())
+    .catch(() => undefined)
+}
+
+describe('the order pool', () => {
+  it('a certified merchant filters the pool, quotes on a quotation task and finds the quote with its bids', async () => {
+    const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
+    screenshotOnFailure(page)
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(home)
+    await page.goto(appUrl(suite.server, '/pages/order/order'))
+    await expect.poll(() => shown(page).locator('.pool-card').count()).toBeGreaterThan(0)
+    await closeFollowFloat(page)
+
+    await shown(page).getByText('类型', { exact: true }).click()
+    await shown(page).getByText('深度保洁', { exact: true }).click()
+    await shown(page).getByText('距离', { exact: true }).click()
+    await shown(page).getByText('距离最近', { exact: true }).click()
+    const quotation = shown(page)
+      .locator('.pool-card', { has: page.getByRole('button', { name: '报价' }) })
+      .first()
+    await quotation.waitFor()
+    const title = await quotation.locator('.pool-card__title').innerText()
+    const distances = await shown(page).locator('.pool-card__line', { hasText: '服务距离' }).allInnerTexts()
+    expect(distances.length).toBeGreaterThan(0)
+    await quotation.getByRole('button', { name: '报价' }).click()
+
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/order\/orderDetail\?id=\d+$/)
+    await expect.poll(() => shown(page).getByText(title).count()).toBeGreaterThan(0)
+    await shown(page).getByRole('button', { name: '立即报价' }).click()
+    await shown(page).getByPlaceholder('请输入报价金额').fill('88')
+    await shown(page).locator('.task__quote').getByRole('button', { name: '报价' }).click()
+
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/my/takeOrder/baojia')
+    await shown(page).getByText('待雇佣', { exact: true }).click()
+    const mine = shown(page).locator('.quote-card', { hasText: title }).first()
+    await expect.poll(() => mine.innerText()).toContain('等待雇佣')
+    expect(await mine.innerText()).toContain('报价任务￥88')
+    await mine.click()
+
+    await expect.poll(() => hash(page)).toMatch(/^#\/my\/takeOrder\/baojiaDet\?id=\d+&gyStatus=0$/)
+    await expect.poll(() => shown(page).locator('.quote__bid', { hasText: users[0].userName }).count()).toBe(1)
+    expect(await shown(page).locator('.quote__bid', { hasText: users[0].userName }).innerText()).toContain('报价：88')
+    expect(await shown(page).getByText('联系发单人').count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a merchant under review gets the certification popup and closes it; signed out, a card offers the login', async () => {
+    const review = users.find((u) => u.userId === 10002)!
+    const { page, context, errors } = await openPhone(suite.browser)
+    screenshotOnFailure(page)
+    await page.goto(appUrl(suite.server, '/pages/order/order'))
+    await page.evaluate(
+      ({ userId, token }) => {
+        localStorage.setItem('userId', JSON.stringify(userId))
+        localStorage.setItem('token', JSON.stringify(token))
+      },
+      { userId: review.userId, token: review.token },
+    )
+    await relaunchToPool(page)
+    await expect.poll(() => shown(page).locator('.pool-card').count()).toBeGreaterThan(0)
+    await closeFollowFloat(page)
+    await shown(page).locator('.pool-card__text').first().click()
+    const popup = shown(page).getByRole('dialog', { name: '入驻认证' })
+    await expect.poll(() => popup.isVisible()).toBe(true)
+    await popup.getByText('暂不入驻').click()
+    await expect.poll(() => popup.isVisible()).toBe(false)
+    expect(await hash(page)).toBe('#/pages/order/order')
+
+    await page.evaluate(() => {
+      localStorage.removeItem('userId')
+      localStorage.removeItem('token')
+    })
+    await relaunchToPool(page)
+    await expect.poll(() => shown(page).locator('.pool-card').count()).toBeGreaterThan(0)
+    expect(await shown(page).locator('.pool-card__tag').first().innerText()).toBe('预估到手')
+    await shown(page).locator('.pool-card__go').first().click()
+    const modal = page.getByRole('dialog').filter({ hasText: '您还未登录,请先登录' })
+    await expect.poll(() => modal.isVisible()).toBe(true)
+    await modal
+      .getByRole('button', { name: '确认' })
+      .or(modal.getByRole('button', { name: '确定' }))
+      .click()
+    await expect.poll(() => hash(page)).toBe('#/pages/public/login')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
