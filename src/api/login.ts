@@ -206,3 +206,8 @@ export function legacyBindSignIn(fields: {
 }) {
   return $Request.post<LoginResult>(`/app/Login/registerCode?${encodeFields(fields)}`)
 }
+
+/** The address text of a position, as the server's lookup names it. */
+export function selectAddress(lat: string | number, lng: string | number) {
+  return $Request.get<CodeEnvelope<string | null>>('/app/Login/selectAddress', { lat, lng })
+}

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { openScreen, BELOW } from '@/testing/harness'
 import type { RouteEntry } from './routeTypes'
 import { routes } from '@/routes'
-import { screens } from '@/screens'
+import { screens as screenFiles } from '@/screens'
 import {
   navigateTo,
   navigateBack,
@@ -29,7 +29,7 @@ import {
 
 const log: string[] = []
 // Screens arrive issue by issue, so the route without a screen file is looked up, not named.
-const unbuilt = () => routes.find((r) => !r.tab && !(r.path in screens))!.path
+const unbuilt = () => routes.find((r) => !r.tab && !(r.path in screenFiles))!.path
 
 /** A screen that writes each lifecycle event it gets into `log`. */
 function logging(name: string, extra: (() => void) | null = null) {
