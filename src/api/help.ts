@@ -308,9 +308,7 @@ export function completeHelperOrder(fields: {
 }
 
 /** Attaches the stored photos of one step to the take. */
-export function updateTaskImg(
-  fields: { helpTakeId: unknown } & ({ startTaskImg: string } | { endTaskImg: string }),
-) {
+export function updateTaskImg(fields: { helpTakeId: unknown } & ({ startTaskImg: string } | { endTaskImg: string })) {
   return $Request.post<CodeEnvelope<unknown>>('/app/help/updateTaskImg', fields)
 }
 

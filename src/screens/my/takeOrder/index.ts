@@ -1,10 +1,4 @@
-import {
-  CANCELLED_QUERY_STATUS,
-  HelpTakeStatus,
-  TaskTypeLabels,
-  type HelpTakeRow,
-  type TaskType,
-} from '@/api/help'
+import { CANCELLED_QUERY_STATUS, HelpTakeStatus, TaskTypeLabels, type HelpTakeRow, type TaskType } from '@/api/help'
 
 export interface TakeTab {
   id: number

@@ -56,7 +56,9 @@ export function prepareTakeDetail(order: HelpOrder): TakeDetail {
 }
 
 /** The taker's share in the head: only for a taken task of a known type. */
-export function earningLine(order: Pick<HelpOrder, 'helpTake' | 'taskType' | 'paySumMoney' | 'sumRateMoney' | 'rateMoney'>) {
+export function earningLine(
+  order: Pick<HelpOrder, 'helpTake' | 'taskType' | 'paySumMoney' | 'sumRateMoney' | 'rateMoney'>,
+) {
   if (!order.helpTake) return null
   const kind = TaskTypeLabels[Number(order.taskType) as TaskType]
   if (!kind) return null

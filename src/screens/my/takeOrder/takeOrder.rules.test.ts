@@ -17,9 +17,18 @@ describe('taken-order list rules', () => {
   })
 
   it.each([
-    [{ task_type: 1, paySumMoney: '', rateMoney: 30, sumRateMoney: 45 }, { label: '一口价任务', amount: '￥30' }],
-    [{ task_type: 2, paySumMoney: 0, rateMoney: 30, sumRateMoney: 45 }, { label: '报价任务', amount: '￥30' }],
-    [{ task_type: 3, paySumMoney: 50, rateMoney: 30, sumRateMoney: 45 }, { label: '诚意金任务', amount: '￥45' }],
+    [
+      { task_type: 1, paySumMoney: '', rateMoney: 30, sumRateMoney: 45 },
+      { label: '一口价任务', amount: '￥30' },
+    ],
+    [
+      { task_type: 2, paySumMoney: 0, rateMoney: 30, sumRateMoney: 45 },
+      { label: '报价任务', amount: '￥30' },
+    ],
+    [
+      { task_type: 3, paySumMoney: 50, rateMoney: 30, sumRateMoney: 45 },
+      { label: '诚意金任务', amount: '￥45' },
+    ],
     [{ task_type: 9, paySumMoney: 50, rateMoney: 30, sumRateMoney: 45 }, null],
   ])('row %j shows %j', (row, shown) => {
     expect(rowAmount(row)).toEqual(shown)
