@@ -15,6 +15,8 @@ import { fail, field, ok } from './respond'
 export const API_PREFIX = '/kvo_fast'
 export const DEFAULT_PORT = 8787
 export const defaultDist = fileURLToPath(new URL('../dist', import.meta.url))
+const GROUP_QR_PATH = '/file/group-qr/'
+const groupQrDir = fileURLToPath(new URL('./group-qr', import.meta.url))
 
 /**
  * Faults the server can answer every API request with, for robustness tests:
@@ -201,6 +203,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       headers: req.headers,
       user: userByToken(store, Array.isArray(token) ? token[0] : token),
       store,
+      origin: base(),
     }
     if (method === 'POST') {
       const stored = fileService(path, body)
@@ -224,6 +227,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const file = files.read(name)
     if (!file) return send(res, 404, 'not found', 'text/plain; charset=utf-8')
     send(res, 200, file.data, file.type, { 'x-content-type-options': 'nosniff' })
+  }
+
+  /** The stand-in's own group QR pictures, by plain name only. */
+  function groupQr(res: ServerResponse, name: string) {
+    const path = join(groupQrDir, name)
+    if (!/^[a-z0-9-]+\.png$/.test(name) || !existsSync(path))
+      return send(res, 404, 'not found', 'text/plain; charset=utf-8')
+    send(res, 200, readFileSync(path), 'image/png')
   }
 
   function staticFile(res: ServerResponse, pathname: string) {
@@ -260,6 +271,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`))
         return void api(req, res, url).catch(done)
       if (url.pathname.startsWith(FILES_PATH)) return uploaded(res, url.pathname.slice(FILES_PATH.length))
+      if (url.pathname.startsWith(GROUP_QR_PATH)) return groupQr(res, url.pathname.slice(GROUP_QR_PATH.length))
       if (req.method !== 'GET' && req.method !== 'HEAD')
         return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')
       staticFile(res, url.pathname)

@@ -12,6 +12,8 @@ export interface ApiRequest {
   /** The signed-in user found by the `token` header, or null. */
   user: FixtureUser | null
   store: FixtureStore
+  /** The stand-in's own address (never the request's Host), for addresses it hands out. */
+  origin: string
 }
 
 export interface FixtureUser {

@@ -23,8 +23,8 @@ describe('sign-in', () => {
     await shown(page).getByPlaceholder('请输入手机号码').fill(merchant.phone)
     await shown(page).getByRole('button', { name: '获取验证码' }).click()
     await page.getByText('验证码发送成功请注意查收').waitFor()
-    await expect.poll(() => shown(page).locator('.login__code').innerText()).toMatch(/^(59|58)秒后重新获取$/)
-    expect(await shown(page).locator('.login__code').isDisabled()).toBe(true)
+    await expect.poll(() => shown(page).locator('.phone-code-field__send').innerText()).toMatch(/^(59|58)秒后重新获取$/)
+    expect(await shown(page).locator('.phone-code-field__send').isDisabled()).toBe(true)
 
     await shown(page).getByPlaceholder('输入短信验证码').fill(STAND_IN_SMS_CODE)
     await shown(page).getByText('我已阅读并同意').click()
@@ -62,7 +62,7 @@ describe('sign-in', () => {
 
     await expect.poll(() => shown(page).getByPlaceholder('请输入手机号码').inputValue()).toBe('13800000003')
     await page.getByText('验证码发送成功请注意查收').waitFor()
-    await expect.poll(() => shown(page).locator('.login__code').innerText()).toMatch(/^(59|58)秒后重新获取$/)
+    await expect.poll(() => shown(page).locator('.phone-code-field__send').innerText()).toMatch(/^(59|58)秒后重新获取$/)
 
     await shown(page).getByPlaceholder('输入短信验证码').fill(STAND_IN_SMS_CODE)
     await loginButton(page).click()

@@ -97,7 +97,7 @@ describe('badge polls', () => {
 
   it('stop when the app is torn down', async () => {
     const app = await openScreen('/pages/index/index', { withApp: true, storage: { userId: 7 }, server: server() })
-    const { stopApp } = await import('@/framework')
+    const { stopApp } = await import('@/framework/internal')
     stopApp()
     const sent = app.requests().length
     await app.advance(POLL_INTERVAL * 3)

@@ -1,4 +1,5 @@
-import { storage } from '@/platform'
+import { appTimers } from '@/framework'
+import { stored, type StoredKey } from '@/services/stored'
 import { getSetting } from '@/api/common'
 import { selectChatCount, selectServiceChatCount } from '@/api/chat'
 import { orderTypeCount } from '@/api/help'
@@ -9,7 +10,7 @@ import { useTabBarStore } from '@/store'
 export const POLL_INTERVAL = 30000
 
 /** The nine settings App copies into the store on every show. */
-export const cachedSettings: ReadonlyArray<readonly [number, string]> = [
+export const cachedSettings: ReadonlyArray<readonly [number, StoredKey]> = [
   [602, 'chatSearchKeys'],
   [262, 'XCXIsSelect'],
   [613, 'kefu'],
@@ -25,17 +26,17 @@ const num = (v: unknown) => Number(v) || 0
 
 export async function pollMessages(): Promise<void> {
   const store = useTabBarStore()
-  if (!storage.get('userId')) return store.setMessageBadge(0)
+  if (!stored.get('userId')) return store.setMessageBadge(0)
   try {
     const [chats, service] = await Promise.all([selectChatCount(), selectServiceChatCount()])
     if (!isOk(chats)) return
     const chatCount = num(chats.data?.chatCount)
     const messageCount = num(chats.data?.messageCount)
-    storage.set('messageCount', messageCount)
+    stored.set('messageCount', messageCount)
     let serviceCount = 0
     if (isStatusOk(service)) {
       serviceCount = num(service.data)
-      storage.set('adminmessageCount', serviceCount)
+      stored.set('adminmessageCount', serviceCount)
     }
     store.setMessageBadge(chatCount + messageCount + serviceCount)
   } catch (err) {
@@ -44,7 +45,7 @@ export async function pollMessages(): Promise<void> {
 }
 
 export async function pollOrders(): Promise<void> {
-  const userId = storage.get('userId')
+  const userId = stored.get('userId')
   if (!userId) return
   try {
     const res = await orderTypeCount(userId)
@@ -54,10 +55,10 @@ export async function pollOrders(): Promise<void> {
   }
 }
 
-/** Runs at once, then every 30 s; the timer joins `timers`. */
-export function startPolling(timers: ReturnType<typeof setInterval>[], poll: () => Promise<void>): void {
+/** Runs at once, then every 30 s until the returned stop. */
+export function startPolling(poll: () => Promise<void>): () => void {
   void poll()
-  timers.push(setInterval(() => void poll(), POLL_INTERVAL))
+  return appTimers.every(POLL_INTERVAL, () => void poll())
 }
 
 /** Stores each setting that has a value; a failed or empty answer keeps what was stored. */
@@ -70,7 +71,7 @@ export function loadConfig(): Promise<void[]> {
         if (!isOk(res) || value === '' || value === 0 || value === false || value === null || value === undefined)
           return
         // The review switch counts as on whenever the setting holds anything.
-        storage.set(key, key === 'XCXIsSelect' ? '是' : value)
+        stored.set(key, (key === 'XCXIsSelect' ? '是' : value) as never)
       } catch (err) {
         console.error(`加载${key}失败:`, err)
       }

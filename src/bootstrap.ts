@@ -1,6 +1,6 @@
 import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import { installRoutes, startApp } from '@/framework'
+import { installRoutes, startApp } from '@/framework/internal'
 import { routes } from '@/routes'
 import { screens } from '@/screens'
 

@@ -64,7 +64,7 @@ export const tabBar = {
 } as const
 
 // The first entry is the launch page.
-export const routes: RouteEntry[] = [
+const table = [
   { path: '/pages/index/index', title: '首页', tab: true, ownBar: true, pullDownRefresh: true },
   { path: '/pages/index/game/order', title: '', ownBar: true, pullDownRefresh: true },
   { path: '/pages/index/game/myOrder', title: '', ownBar: true, pullDownRefresh: true },
@@ -173,7 +173,15 @@ export const routes: RouteEntry[] = [
   { path: '/work/addWork/addWork', title: '添加员工' },
   { path: '/work/paihang/paihang', title: '排行榜' },
   { path: '/work/statistics/statistics', title: '统计数据' },
-]
+] as const satisfies readonly RouteEntry[]
+
+export const routes: readonly RouteEntry[] = table
+
+declare module '@/framework/routePath' {
+  interface RouteTable {
+    path: (typeof table)[number]['path']
+  }
+}
 
 export interface PromptPart {
   text: string

@@ -1,4 +1,4 @@
-import type { ScreenLoader } from '@/framework'
+import type { ScreenLoader } from '@/framework/internal'
 
 // Each route's screen lives at its own path under screens/; a route without a file is not openable yet.
 const files = import.meta.glob('./screens/**/*.vue')

@@ -5,7 +5,7 @@ import { createApp, defineComponent, h, ref } from 'vue'
 import { createPinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import { Shell, connectPlatform, installRoutes, reLaunch } from '@/framework'
+import { Shell, connectPlatform, installRoutes, relaunchRoute } from '@/framework/internal'
 import { windowDefaults } from '@/routes'
 import MapNavigate from '@/components/map-navigate/MapNavigate.vue'
 import { useMapNavigate } from '@/services/mapNavigate'
@@ -44,4 +44,4 @@ createApp({ render: () => h(Shell, { defaults: windowDefaults }, () => h(MapNavi
   .use(createPinia())
   .mount('#app')
 connectPlatform()
-void reLaunch('/t/detail')
+void relaunchRoute('/t/detail')

@@ -1,6 +1,7 @@
-import { accessSync, constants, existsSync, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchChromium } from './chromium'
 import { afterAll, beforeAll, onTestFailed } from 'vitest'
 import { FAULT_HEADER, startStandIn, type FaultKind, type StandIn } from '../../devserver/server'
 import users from '../../devserver/fixtures/users.json'
@@ -10,36 +11,7 @@ export const artefacts = 'test-results/e2e'
 /** Each server a test file starts closes itself after this long, even when its hooks never run. */
 export const serverLifetime = 15 * 60_000
 
-/** Debian's chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a browser download. */
-export function chromiumPath(): string {
-  const given = process.env.CHROMIUM_PATH
-  if (given) return given
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const file = join(dir, 'chromium')
-    try {
-      accessSync(file, constants.X_OK)
-      return file
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH")
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
-}
+export { chromiumPath, launchChromium } from './chromium'
 
 export interface PhoneOptions {
   /** A stored login of the fixture merchant. */

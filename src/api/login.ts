@@ -207,6 +207,16 @@ export function legacyBindSignIn(fields: {
   return $Request.post<LoginResult>(`/app/Login/registerCode?${encodeFields(fields)}`)
 }
 
+/** The platform's service-account QR for a user: a record with `qrCodeUrl`, or the address itself. */
+export function serviceQrCode(userId: string, userType: string | number) {
+  return $Request.get<CodeEnvelope<{ qrCodeUrl?: string } | string>>('/app/Login/serviceQrCode', { userId, userType })
+}
+
+/** Whether the user follows the platform's service account yet. */
+export function checkBindStatus(userId: string) {
+  return $Request.get<CodeEnvelope<{ bound?: boolean; bindTime?: string }>>('/app/Login/checkBindStatus', { userId })
+}
+
 /** The address text of a position, as the server's lookup names it. */
 export function selectAddress(lat: string | number, lng: string | number) {
   return $Request.get<CodeEnvelope<string | null>>('/app/Login/selectAddress', { lat, lng })

@@ -1,4 +1,5 @@
-import { $Request } from '@/api/request'
+import { $Request, isTransportError } from '@/api/request'
+import { untilLogout } from '@/framework'
 import { storage } from '@/platform'
 import { isOk, type CodeEnvelope } from './envelopes'
 
@@ -22,9 +23,13 @@ export function vipFlag(answer: unknown): boolean {
 
 /** Asks for the membership and stores `isVIP`; a transport failure leaves it unwritten. */
 export async function refreshVipFlag(): Promise<void> {
+  const current = untilLogout()
   try {
-    storage.set('isVIP', vipFlag(await isUserVip()))
-  } catch {
+    const answer = await isUserVip()
+    // A flag asked for the merchant before a logout belongs to nobody now.
+    if (current()) storage.set('isVIP', vipFlag(answer))
+  } catch (err) {
     // the sign-in stands without the flag
+    if (!isTransportError(err)) throw err
   }
 }

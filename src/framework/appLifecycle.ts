@@ -1,6 +1,7 @@
 import { app } from '@/platform'
 import { launchPath, navigateTo, routeEntry, switchTab, topVisibility, resetRouter, pressBack } from './router'
 import { parseUrl } from './url'
+import { clearAppTimers } from './timers'
 
 type Hook = () => unknown
 
@@ -68,6 +69,7 @@ export function connectPlatform(): void {
 /** Ends the app: App releases its timers, every screen unloads. */
 export function stopApp(): void {
   run(hooks.teardown)
+  clearAppTimers()
   for (const stop of stopListening) stop()
   stopListening = []
   resetRouter()

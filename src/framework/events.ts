@@ -1,6 +1,5 @@
 import mitt, { type Handler } from 'mitt'
-import { getCurrentInstance, onUnmounted } from 'vue'
-import { currentPageRecord } from './context'
+import { onOwnerDispose } from './dispose'
 
 type AnyHandler = (payload: never) => void
 
@@ -40,13 +39,11 @@ export function $emit<T>(name: string, payload?: T): void {
   bus.emit(name, payload)
 }
 
-/** Listens for as long as the calling screen lives (or the calling component, outside a screen). */
+/** Listens until the calling screen unloads or the calling component goes, whichever is first. */
 export function useAppEvent<T>(name: string, handler: (payload: T) => void): () => void {
   $on(name, handler)
   const stop = () => $off(name, handler)
-  const page = currentPageRecord()
-  if (page) page.hooks.unload.push(stop)
-  else if (getCurrentInstance()) onUnmounted(stop)
+  onOwnerDispose(stop)
   return stop
 }
 

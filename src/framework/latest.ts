@@ -11,6 +11,12 @@ export function announceLogout(): void {
   $emit(LOGOUT_EVENT)
 }
 
+/** For answers outside any screen: the returned test holds until the next logout. */
+export function untilLogout(): () => boolean {
+  const atLogout = logouts
+  return () => atLogout === logouts
+}
+
 export type Fresh<T> = { fresh: true; value: T } | { fresh: false }
 
 export interface Latest {

@@ -12,6 +12,11 @@ import {
   switchTab,
   getCurrentPages,
   stopPullDownRefresh,
+  setNavigationBarTitle,
+  topPage,
+} from './router'
+import { stopApp } from './appLifecycle'
+import {
   onLoad,
   onShow,
   onHide,
@@ -19,12 +24,11 @@ import {
   onPullDownRefresh,
   onBackPress,
   onReachBottom,
-  setNavigationBarTitle,
   useAppEvent,
   $emit,
   useOpenerEventChannel,
-  topPage,
   useScreenTimers,
+  appTimers,
 } from '@/framework'
 
 const log: string[] = []
@@ -68,6 +72,18 @@ async function start(url = '/t/a', options: Parameters<typeof openScreen>[1] = {
 }
 
 describe('page stack', () => {
+  it.each([
+    ['navigateTo', () => navigateTo('/t/b'), [BELOW, '/t/a', '/t/b'], [BELOW, '/t/a', '/t/b', '/t/b']],
+    ['redirectTo', () => redirectTo('/t/b'), [BELOW, '/t/b'], [BELOW, '/t/b']],
+  ])('%s opens an address once while the same address is still opening', async (_how, open, once, later) => {
+    const app = await start()
+    await Promise.all([open(), open()])
+    expect(app.stack()).toEqual(once)
+    expect(log.filter((l) => l.startsWith('B load'))).toHaveLength(1)
+    await open()
+    expect(app.stack()).toEqual(later)
+  })
+
   it('push then back: opener hides, opened loads with its query and shows; back unloads and shows the opener', async () => {
     const app = await start()
     await navigateTo('/t/b?x=1&y=%E4%BD%A0')
@@ -345,6 +361,47 @@ describe('timers', () => {
     await app.advance(200)
     expect(fired).toEqual(['first'])
     expect(timers.unloaded).toBe(true)
+  })
+
+  it('an interval ticks until it is stopped, and every interval of a screen ends with it', async () => {
+    vi.useFakeTimers()
+    const ticks = { stopped: 0, kept: 0 }
+    let timers!: ReturnType<typeof useScreenTimers>
+    const timed = defineComponent({
+      setup() {
+        timers = useScreenTimers()
+        return () => h('div')
+      },
+    })
+    const app = await start('/t/a', { extraRoutes: [...screens, { entry: { path: '/t/timed' }, screen: timed }] })
+    await navigateTo('/t/timed')
+    const stop = timers.every(100, () => void (ticks.stopped += 1))
+    timers.every(100, () => void (ticks.kept += 1))
+    await app.advance(299)
+    expect(ticks).toEqual({ stopped: 2, kept: 2 })
+    stop()
+    await app.advance(1)
+    expect(ticks).toEqual({ stopped: 2, kept: 3 })
+    await navigateBack()
+    await app.advance(1000)
+    expect(ticks).toEqual({ stopped: 2, kept: 3 })
+    timers.every(10, () => void (ticks.kept += 1))
+    await app.advance(100)
+    expect(ticks.kept).toBe(3)
+  })
+
+  it('app timers run until the app stops', async () => {
+    vi.useFakeTimers()
+    const app = await start()
+    let ticks = 0
+    let fired = false
+    appTimers.every(100, () => void (ticks += 1))
+    appTimers.later(250, () => void (fired = true))
+    await app.advance(200)
+    expect([ticks, fired]).toEqual([2, false])
+    stopApp()
+    await app.advance(1000)
+    expect([ticks, fired]).toEqual([2, false])
   })
 
   it('a navigation started from a timer waits for its deadline', async () => {

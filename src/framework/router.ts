@@ -22,7 +22,7 @@ let nextId = 1
 export const alivePages = computed(() => [...tabPages.filter((t) => !stack.includes(t)), ...stack])
 export const topPage = computed<PageRecord | undefined>(() => stack[stack.length - 1])
 
-export function installRoutes(routes: RouteEntry[], screens: Record<string, ScreenLoader>): void {
+export function installRoutes(routes: readonly RouteEntry[], screens: Record<string, ScreenLoader>): void {
   state.table = new Map(routes.map((r) => [r.path, r]))
   state.screens = screens
   state.launchPath = routes[0]?.path ?? '/'
@@ -141,7 +141,31 @@ export interface NavigateOptions {
   events?: Record<string, (payload: never) => void>
 }
 
-export async function navigateTo(url: string, options: NavigateOptions = {}): Promise<{ eventChannel: EventChannel }> {
+const opening = new Map<string, Promise<unknown>>()
+
+/**
+ * One opening per address: a second tap on a link while its screen is still opening gets the
+ * first opening's outcome instead of a second screen on the stack.
+ */
+function once<T>(method: string, url: string, open: () => Promise<T>): Promise<T> {
+  const key = `${method} ${url}`
+  const current = opening.get(key)
+  if (current) return current as Promise<T>
+  const started = open().finally(() => opening.delete(key))
+  opening.set(key, started)
+  return started
+}
+
+/** Resolves once no navigation is under way (for tests that wait for a tap's screen). */
+export async function navigationsSettled(): Promise<void> {
+  while (opening.size) await Promise.allSettled([...opening.values()])
+}
+
+export function navigateTo(url: string, options: NavigateOptions = {}): Promise<{ eventChannel: EventChannel }> {
+  return once('navigateTo', url, () => openOnTop(url, options))
+}
+
+async function openOnTop(url: string, options: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
   const r = await resolve('navigateTo', url)
   if (r.entry.tab) throw fail('navigateTo', 'can not navigateTo a tabbar page')
   const [openerSide, openedSide] = EventChannel.pair()
@@ -154,7 +178,11 @@ export async function navigateTo(url: string, options: NavigateOptions = {}): Pr
   return { eventChannel: openerSide }
 }
 
-export async function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: string): Promise<void> {
+  return once('redirectTo', url, () => replaceTop(url))
+}
+
+async function replaceTop(url: string): Promise<void> {
   const r = await resolve('redirectTo', url)
   if (r.entry.tab) throw fail('redirectTo', 'can not redirectTo a tabbar page')
   const old = topPage.value
@@ -183,7 +211,11 @@ export async function navigateBack(options: { delta?: number } = {}): Promise<vo
   showPage(topPage.value)
 }
 
-export async function switchTab(url: string): Promise<void> {
+export function switchTab(url: string): Promise<void> {
+  return once('switchTab', parseUrl(url).path, () => showTab(url))
+}
+
+async function showTab(url: string): Promise<void> {
   const path = parseUrl(url).path
   const entry = state.table.get(path)
   if (!entry?.tab) throw fail('switchTab', `page "${path}" is not a tab`)
@@ -209,7 +241,11 @@ export async function switchTab(url: string): Promise<void> {
   await loadAndShow(tab)
 }
 
-export async function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: string): Promise<void> {
+  return once('reLaunch', url, () => relaunchAt(url))
+}
+
+async function relaunchAt(url: string): Promise<void> {
   const r = await resolve('reLaunch', url)
   closeAll()
   const page = createPage(r.entry.tab ? { ...r, query: {}, url: r.entry.path } : r, new EventChannel())
@@ -275,5 +311,6 @@ export function topVisibility(visible: boolean): void {
 /** Forgets every screen without running their handlers: for a fresh app in tests. */
 export function resetRouter(): void {
   closeAll()
+  opening.clear()
   nextId = 1
 }

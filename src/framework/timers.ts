@@ -1,28 +1,81 @@
-import { onUnload } from './lifecycle'
+import { onOwnerDispose } from './dispose'
 
 /**
- * Timers that belong to the calling screen: those waiting are cleared when it unloads, and
- * none starts afterwards, so an answer that arrives late cannot move whatever screen is on top.
+ * Timers that belong to the calling screen (or component): those waiting are cleared when it
+ * goes, and none starts afterwards, so an answer that arrives late cannot move whatever screen
+ * is on top.
  */
 export function useScreenTimers() {
   const waiting = new Set<ReturnType<typeof setTimeout>>()
+  const repeating = new Set<ReturnType<typeof setInterval>>()
   let unloaded = false
-  onUnload(() => {
+  onOwnerDispose(() => {
     unloaded = true
     waiting.forEach(clearTimeout)
     waiting.clear()
+    repeating.forEach(clearInterval)
+    repeating.clear()
   })
   return {
-    later(ms: number, run: () => void): void {
-      if (unloaded) return
+    /** Runs `run` once after `ms`, unless the returned cancel or the owner's end comes first. */
+    later(ms: number, run: () => void): () => void {
+      if (unloaded) return () => undefined
       const id = setTimeout(() => {
         waiting.delete(id)
         run()
       }, ms)
       waiting.add(id)
+      return () => {
+        clearTimeout(id)
+        waiting.delete(id)
+      }
+    },
+    /** Runs `run` every `ms` until the returned stop is called or the owner goes. */
+    every(ms: number, run: () => void): () => void {
+      if (unloaded) return () => undefined
+      const id = setInterval(run, ms)
+      repeating.add(id)
+      return () => {
+        clearInterval(id)
+        repeating.delete(id)
+      }
     },
     get unloaded(): boolean {
       return unloaded
     },
   }
+}
+
+const appWaiting = new Set<ReturnType<typeof setTimeout>>()
+const appRepeating = new Set<ReturnType<typeof setInterval>>()
+
+/** App-wide timers outlive every screen but not the app: a stopped app (a test's end) leaves none. */
+export function clearAppTimers(): void {
+  appWaiting.forEach(clearTimeout)
+  appWaiting.clear()
+  appRepeating.forEach(clearInterval)
+  appRepeating.clear()
+}
+
+/** Timers of App and of services that act outside any screen (polls, logout's delayed switch). */
+export const appTimers = {
+  later(ms: number, run: () => void): () => void {
+    const id = setTimeout(() => {
+      appWaiting.delete(id)
+      run()
+    }, ms)
+    appWaiting.add(id)
+    return () => {
+      clearTimeout(id)
+      appWaiting.delete(id)
+    }
+  },
+  every(ms: number, run: () => void): () => void {
+    const id = setInterval(run, ms)
+    appRepeating.add(id)
+    return () => {
+      clearInterval(id)
+      appRepeating.delete(id)
+    }
+  },
 }

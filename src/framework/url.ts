@@ -30,7 +30,7 @@ export function parseUrl(url: string): { path: string; query: Query } {
  * Builds a route address from a path and values; each value is URI-encoded, and a list or an
  * object travels as JSON text in one value. Values left undefined or null are left out.
  */
-export function buildUrl(path: string, values: Record<string, QueryValue> = {}): string {
+export function buildUrl<P extends string>(path: P, values: Record<string, QueryValue> = {}): P | `${P}?${string}` {
   const parts: string[] = []
   for (const [key, value] of Object.entries(values)) {
     if (value === undefined || value === null) continue

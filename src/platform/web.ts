@@ -102,6 +102,24 @@ function downloadFile(url: string): DownloadTask {
   return { onProgress: (cb) => void listeners.push(cb), result, abort: () => controller.abort() }
 }
 
+async function offerDownload(filePath: string): Promise<void> {
+  const link = document.createElement('a')
+  link.href = filePath
+  link.download = `image-${Date.now()}.png`
+  link.rel = 'noopener'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+/** The browser's own share sheet with the picture as a file, where the browser has one. */
+async function shareFile(imageUrl: string): Promise<void> {
+  const blob = await (await fetch(imageUrl)).blob()
+  const file = new File([blob], 'image.png', { type: blob.type || 'image/png' })
+  if (!navigator.canShare?.({ files: [file] })) return Promise.reject({ errMsg: 'share:fail not supported' })
+  await navigator.share({ files: [file] }).catch((err) => Promise.reject({ errMsg: `share:fail ${String(err)}` }))
+}
+
 /** Browsers cannot set headers on a websocket, so they travel as query parameters of the address. */
 export function socketAddress(url: string, headers: Record<string, string> = {}): string {
   const extra = Object.entries(headers)
@@ -518,7 +536,8 @@ export function createWebPlatform(): Platform {
         showImagePreview({ images: urls, startPosition: start })
       },
       compressImage: async ({ src }) => src,
-      saveImageToAlbum: () => missing('saveImageToPhotosAlbum'),
+      // A browser has no photo album: the picture is offered as a download instead.
+      saveImageToAlbum: async (filePath) => offerDownload(filePath),
       getImageInfo: (src) =>
         new Promise((resolve, reject) => {
           const img = new Image()
@@ -574,7 +593,7 @@ export function createWebPlatform(): Platform {
     },
     share: {
       providers: async () => [],
-      shareImage: () => missing('share'),
+      shareImage: async ({ imageUrl }) => shareFile(imageUrl),
       shareWeb: () => missing('share'),
     },
     audio: {

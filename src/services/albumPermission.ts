@@ -1,8 +1,9 @@
 import { ref, type Ref } from 'vue'
-import { onShow, onUnload } from '@/framework'
-import { permissions, platform, storage, ui } from '@/platform'
+import { onShow, useScreenTimers } from '@/framework'
+import { isIOS, permissions, platform, storage, ui } from '@/platform'
 import type { TopTipHandle } from '@/components/top-tip'
 import { openSettings } from './locationDenied'
+import { toast } from './feedback'
 
 export interface ImagePermissionOptions {
   firstTipKey?: string
@@ -24,7 +25,7 @@ const readCount = (key: string) => parseInt(String(storage.get(key) ?? ''), 10) 
 async function askAlbum(): Promise<Access> {
   const system = platform().systemInfo()
   try {
-    if (system.platform === 'ios') {
+    if (isIOS()) {
       let status: string = await permissions.photoLibraryStatus()
       if (status === 'notDetermined') status = await permissions.requestPhotoLibrary()
       return status === 'authorized' ? 'granted' : 'refused'
@@ -98,7 +99,7 @@ export async function checkImagePermission(options: ImagePermissionOptions = {})
   const next = count + 1
   storage.set(deniedCountKey, String(next))
   if (next >= 2) void settingsDialog(options, deniedCountKey)
-  else ui.showToast({ title: '需要相册权限', icon: 'none' })
+  else toast('需要相册权限')
   return false
 }
 
@@ -112,7 +113,8 @@ export function useAlbumPermission(
 ) {
   const pendingPermissionCheck = ref(false)
   let last: ImagePermissionOptions = {}
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timers = useScreenTimers()
+  let cancelRecheck: (() => void) | null = null
 
   function check(options: ImagePermissionOptions = {}): Promise<boolean> {
     last = options
@@ -129,15 +131,11 @@ export function useAlbumPermission(
   onShow(() => {
     if (!pendingPermissionCheck.value) return
     pendingPermissionCheck.value = false
-    if (timer) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = null
+    cancelRecheck?.()
+    cancelRecheck = timers.later(500, () => {
+      cancelRecheck = null
       void (setup.recheck ? setup.recheck() : check(last))
-    }, 500)
-  })
-  onUnload(() => {
-    if (timer) clearTimeout(timer)
-    timer = null
+    })
   })
 
   return { pendingPermissionCheck, checkImagePermission: check }

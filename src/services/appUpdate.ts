@@ -1,6 +1,7 @@
 import { ref } from 'vue'
-import { app, opener, platform, storage, ui, update } from '@/platform'
+import { isIOS, app, opener, platform, storage, ui, update } from '@/platform'
 import { checkVersion, type VersionInfo } from '@/api/version'
+import { toast, withLoading } from './feedback'
 
 export type { VersionInfo }
 
@@ -20,8 +21,6 @@ const storeLinks: Record<Exclude<DeviceBrand, 'unknown'>, (pkg: string) => strin
 
 const FORCED_NOTE = '\u26A0\uFE0F 【重要更新】本次更新涉及重要功能或安全修复，必须更新后才能继续使用，请立即更新。'
 const RECOMMENDED_NOTE = '💡 【推荐更新】建议更新以获得更好的使用体验，您也可以选择稍后更新。'
-
-const isIos = () => platform().systemInfo().platform === 'ios'
 
 async function tryOpen(url: string | undefined): Promise<boolean> {
   if (!url) return false
@@ -79,11 +78,11 @@ export function useAppUpdate() {
 
   async function checkAppUpdate(hints = true, dialog = true): Promise<boolean> {
     try {
-      if (hints) ui.showLoading({ title: '检查中...', mask: true })
-      const system = platform().systemInfo().platform.toLowerCase()
-      const version = getAppVersion()
-      const res = await checkVersion({ appType: 2, platform: system, version })
-      if (hints) ui.hideLoading()
+      const ask = () => {
+        const system = platform().systemInfo().platform.toLowerCase()
+        return checkVersion({ appType: 2, platform: system, version: getAppVersion() })
+      }
+      const res = hints ? await withLoading('检查中...', ask, { mask: true }) : await ask()
       const data = res && typeof res === 'object' ? res.data : null
       if (!data || noUpdate(data.update)) {
         hasNewVersion.value = false
@@ -95,10 +94,7 @@ export function useAppUpdate() {
       return true
     } catch (err) {
       console.error('检查更新失败:', err)
-      if (hints) {
-        ui.hideLoading()
-        ui.showToast({ title: '检查失败', icon: 'none' })
-      }
+      if (hints) toast('检查失败')
       return false
     }
   }
@@ -150,7 +146,7 @@ export async function installWgt(url: string, fallbackUrl: string): Promise<void
   } catch {
     return handleWgtFail(fallbackUrl, '安装失败')
   }
-  if (isIos())
+  if (isIOS())
     await ui.showModal({
       title: '更新完成',
       content: '新版已就绪，请手动关闭 App，重新打开后生效。',
@@ -167,9 +163,9 @@ export async function handleWgtFail(fallbackUrl: string, reason: string): Promis
 }
 
 export async function gotoStoreOrBrowser(info: VersionInfo): Promise<void> {
-  if (isIos()) {
+  if (isIOS()) {
     const target = storeAddress(info.appStoreUrl || info.url)
-    if (!(await tryOpen(target))) ui.showToast({ title: '跳转失败，请手动前往App Store', icon: 'none' })
+    if (!(await tryOpen(target))) toast('跳转失败，请手动前往App Store')
     return
   }
   const brand = getDeviceBrand()

@@ -1,6 +1,6 @@
 import { readonly, ref, type Ref } from 'vue'
 import { platform, type PlatformError, type SocketTask } from '@/platform'
-import { onOwnerDispose } from '@/framework'
+import { appTimers, onOwnerDispose } from '@/framework'
 import { TransportError } from '@/api/request'
 import { buildConfig } from '@/buildConfig'
 import { stored } from './stored'
@@ -59,13 +59,14 @@ export function createChatSocket(options: ChatSocketOptions): ChatSocket {
   const errorListeners = new Set<(err: PlatformError) => void>()
   let task: SocketTask | null = null
   let url = ''
-  let pinger: ReturnType<typeof setInterval> | undefined
-  let retry: ReturnType<typeof setTimeout> | undefined
+  // App timers: a socket may be made outside any screen; close() and the app's end stop them.
+  let pinger: (() => void) | undefined
+  let retry: (() => void) | undefined
   let retries = 0
 
   function stopTimers() {
-    clearInterval(pinger)
-    clearTimeout(retry)
+    pinger?.()
+    retry?.()
     pinger = retry = undefined
   }
 
@@ -77,7 +78,7 @@ export function createChatSocket(options: ChatSocketOptions): ChatSocket {
     const rule = options.reconnect
     if (!rule || (rule.max !== undefined && retries >= rule.max)) return
     retries += 1
-    retry = setTimeout(connect, rule.after)
+    retry = appTimers.later(rule.after, connect)
   }
 
   function deliver(text: string) {
@@ -89,7 +90,8 @@ export function createChatSocket(options: ChatSocketOptions): ChatSocket {
 
   function connect() {
     if (status.value === 'connecting' || status.value === 'open') return
-    clearTimeout(retry)
+    retry?.()
+    retry = undefined
     status.value = 'connecting'
     url = options.url()
     const mine = platform().connectSocket({ url, headers: options.headers?.() })
@@ -99,7 +101,7 @@ export function createChatSocket(options: ChatSocketOptions): ChatSocket {
       status.value = 'open'
       retries = 0
       const ping = options.ping
-      if (ping) pinger = setInterval(() => void mine.send(ping.frame()).catch(() => undefined), ping.every)
+      if (ping) pinger = appTimers.every(ping.every, () => void mine.send(ping.frame()).catch(() => undefined))
     })
     mine.onMessage((text) => {
       if (mine === task) deliver(text)

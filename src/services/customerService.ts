@@ -1,12 +1,13 @@
-import { opener, phone, share, storage, ui } from '@/platform'
+import { opener, phone, share } from '@/platform'
+import { toast } from './feedback'
+import { stored, type StoredKey } from './stored'
 import { askToLogin, openRoute } from './gates'
 
 /** The cached `kefu` (setting 613): how customer service is reached. */
 export const KefuMode = { phone: 1, wechat: 2, qrPage: 3, chat: 4 } as const
 export type KefuMode = (typeof KefuMode)[keyof typeof KefuMode]
 
-const text = (key: string) => String(storage.get(key) ?? '')
-const toast = (title: string) => ui.showToast({ title, icon: 'none' })
+const text = (key: StoredKey) => String(stored.get(key) ?? '')
 
 async function wechatCustomerService(): Promise<void> {
   let providers: string[]
@@ -26,7 +27,7 @@ async function wechatCustomerService(): Promise<void> {
 
 /** Reaches customer service the way the platform has set; an unknown mode does nothing. */
 export async function customerServiceContact(): Promise<void> {
-  const mode = storage.get('kefu')
+  const mode = stored.get('kefu')
   switch (mode === '' || mode === null ? NaN : Number(mode)) {
     case KefuMode.phone:
       await phone.makePhoneCall(text('kefuPhone')).catch(() => undefined)
@@ -36,7 +37,7 @@ export async function customerServiceContact(): Promise<void> {
     case KefuMode.qrPage:
       return openRoute('/my/setting/customer')
     case KefuMode.chat:
-      if (storage.get('token')) return openRoute('/my/setting/chat')
+      if (stored.get('token')) return openRoute('/my/setting/chat')
       return askToLogin()
   }
 }

@@ -1,4 +1,4 @@
-import { navigateTo } from '@/framework'
+import { navigateTo, type RouteUrl } from '@/framework'
 import { storage, ui } from '@/platform'
 import { CertificationState, storedCertificationState } from '@/api/certification'
 import { getSetting } from '@/api/common'
@@ -7,7 +7,7 @@ import { isTransportError } from '@/api/request'
 import { selectUserById } from '@/api/user'
 
 /** Opens a route; one whose screen is not built yet fails quietly, as every unknown route does. */
-export function openRoute(url: string): void {
+export function openRoute(url: RouteUrl): void {
   navigateTo(url).catch((err) => console.warn(err))
 }
 
@@ -20,7 +20,7 @@ export async function askToLogin(): Promise<void> {
 }
 
 /** Opens the url for a signed-in merchant, else asks to log in. Gives whether it opened. */
-export async function loginGate(url: string): Promise<boolean> {
+export async function loginGate(url: RouteUrl): Promise<boolean> {
   if (!isSignedIn()) {
     await askToLogin()
     return false
@@ -34,7 +34,7 @@ export async function loginGate(url: string): Promise<boolean> {
  * told to wait, any other is offered the certification form of the given kind.
  */
 export async function certificationGate(
-  url: string,
+  url: RouteUrl,
   options: { state?: CertificationState; classify?: string | number } = {},
 ): Promise<boolean> {
   if (!isSignedIn()) {

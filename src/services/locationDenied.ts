@@ -1,4 +1,4 @@
-import { opener, platform, storage } from '@/platform'
+import { isIOS, opener, platform, storage } from '@/platform'
 
 /** The merchant refused the position; screens show their own prompt instead of asking again. */
 export function setDenied(): void {
@@ -16,7 +16,7 @@ export function clearDenied(): void {
 /** The app's own page in the system settings. */
 export async function openSettings(): Promise<void> {
   try {
-    if (platform().systemInfo().platform === 'ios') await opener.openURL('app-settings:')
+    if (isIOS()) await opener.openURL('app-settings:')
     else
       await opener.openIntent('android.settings.APPLICATION_DETAILS_SETTINGS', {
         uri: `package:${platform().appInfo().packageName}`,

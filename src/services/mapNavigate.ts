@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { topPage, usePage, type PageRecord } from '@/framework'
-import { app, opener, platform, ui } from '@/platform'
+import { isIOS, app, opener, ui } from '@/platform'
+import { toast } from './feedback'
 
 export type MapKey = 'amap' | 'bmap' | 'qqmap'
 
@@ -73,7 +74,6 @@ interface Attempt {
 }
 
 const states = new WeakMap<PageRecord, { state: MapNavigateState; attempt: Attempt | null }>()
-const isIos = () => platform().systemInfo().platform === 'ios'
 
 function entryOf(page: PageRecord) {
   let entry = states.get(page)
@@ -115,7 +115,7 @@ export function mapNavigateState(page: PageRecord | undefined = topPage.value): 
 export function openMapNavigate(place: MapPlace, page: PageRecord | undefined = topPage.value): void {
   const { lat, lng, name } = placeTarget(place ?? {})
   if (!lat || !lng || !page) {
-    ui.showToast({ title: '暂无位置信息', icon: 'none' })
+    toast('暂无位置信息')
     return
   }
   const { state } = entryOf(page)
@@ -139,7 +139,7 @@ export function selectMap(key: MapKey, page: PageRecord | undefined = topPage.va
   state.currentMapType = key
   cancel(entry)
 
-  const link = mapRouteLink(key, state.currentLat, state.currentLng, state.currentName, isIos())
+  const link = mapRouteLink(key, state.currentLat, state.currentLng, state.currentName, isIOS())
   ui.showLoading({ title: '正在打开...', mask: true })
   let tookOver = false
   let ended = false
@@ -158,6 +158,7 @@ export function selectMap(key: MapKey, page: PageRecord | undefined = topPage.va
     ui.hideLoading()
     if (!tookOver) void showDownloadNative(mapApp)
   }
+  // eslint-disable-next-line no-restricted-globals -- runs outside setup on the page's own state, which its unload cancels
   state.mapOpenTimer = setTimeout(finish, MAP_OPEN_WAIT)
   opener.openURL(link).then(
     (out) => !out.ok && finish(),
@@ -174,7 +175,7 @@ export async function showDownloadNative(mapApp: MapApp): Promise<void> {
     cancelText: '取消',
   })
   if (!res.confirm) return
-  const store = isIos()
+  const store = isIOS()
     ? `itms-apps://itunes.apple.com/app/id${mapApp.appStoreId}`
     : `market://details?id=${mapApp.androidPackage}`
   let ok: boolean

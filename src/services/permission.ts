@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { topPage, usePage, type PageRecord } from '@/framework'
 import { permissions, phone, platform, storage, ui } from '@/platform'
 import { openSettings } from './locationDenied'
+import { toast } from './feedback'
 
 export type PermissionType = 'phone' | 'microphone'
 
@@ -44,9 +45,9 @@ const isAndroid = () => platform().systemInfo().platform === 'android'
 export async function makePhoneCall(phoneNumber: string): Promise<void> {
   try {
     const out = await phone.makePhoneCall(String(phoneNumber))
-    if (!out.ok) ui.showToast({ title: '拨打电话失败', icon: 'none' })
+    if (!out.ok) toast('拨打电话失败')
   } catch {
-    ui.showToast({ title: '拨打电话失败', icon: 'none' })
+    toast('拨打电话失败')
   }
 }
 
@@ -82,7 +83,7 @@ function createPermission() {
     try {
       res = await permissions.request([name])
     } catch {
-      ui.showToast({ title: '权限申请失败，请手动开启', icon: 'none' })
+      toast('权限申请失败，请手动开启')
       return
     }
     if (res.granted.includes(name)) {
@@ -96,8 +97,7 @@ function createPermission() {
     const next = count + 1
     storage.set(countKey(type), String(next))
     if (next >= 2) return showSettingsDialog(type, args)
-    if (res.deniedPresent.includes(name))
-      ui.showToast({ title: `需要${permissionKinds[type].name}权限`, icon: 'none', duration: 2000 })
+    if (res.deniedPresent.includes(name)) toast({ title: `需要${permissionKinds[type].name}权限`, duration: 2000 })
   }
 
   async function requestPermission(type: PermissionType, args: PermissionArgs = {}): Promise<void> {
@@ -111,7 +111,7 @@ function createPermission() {
     try {
       const res = await permissions.request([name])
       if (!res.granted.includes(name)) {
-        ui.showToast({ title: '权限未开启，功能无法使用', icon: 'none' })
+        toast('权限未开启，功能无法使用')
         return
       }
       storage.set(countKey(type), '0')
@@ -130,6 +130,7 @@ function createPermission() {
     storage.remove('permission_check_after_settings')
     storage.remove('permission_check_type')
     if (recheck) clearTimeout(recheck)
+    // eslint-disable-next-line no-restricted-globals -- the helper outlives setup (made on first use); its onUnload clears this timer
     recheck = setTimeout(() => {
       recheck = null
       void checkPermissionAfterSettings(type)

@@ -1,7 +1,9 @@
 import { storage, ui } from '@/platform'
 import { buildConfig } from '@/buildConfig'
-import { switchTab } from '@/framework'
+import { announceLogout, appTimers, switchTab } from '@/framework'
 import { clearWechatHandoff } from './wechatHandoff'
+import { stored, type StoredKey, type StoredValues } from './stored'
+import { toast } from './feedback'
 
 /** The keys every sign-in writes together. */
 export const loginRecordKeys = [
@@ -39,20 +41,22 @@ export function hasBannedWord(text: string, list: unknown): boolean {
 }
 
 export const $queue = {
-  getData: <T = unknown>(key: string) => storage.get<T>(key),
-  setData: (key: string, value: unknown) => storage.set(key, value),
-  removeData: (key: string) => storage.remove(key),
-  remove: (key: string) => storage.remove(key),
-  showToast: (title: string) => ui.showToast({ title, icon: 'none' }),
+  getData: <K extends StoredKey>(key: K) => stored.get(key),
+  setData: <K extends StoredKey>(key: K, value: StoredValues[K]) => stored.set(key, value),
+  removeData: (key: StoredKey) => stored.remove(key),
+  remove: (key: StoredKey) => stored.remove(key),
+  showToast: (title: string) => toast(title),
   showLoading: (title: string) => ui.showLoading({ title }),
   loginClear(): void {
     for (const key of loginRecordKeys) storage.remove(key)
+    announceLogout()
   },
   /** Ends the login; the home tab follows 1000 ms later. */
   logout(): void {
     for (const key of new Set<string>([...loginRecordKeys, ...logoutKeys])) storage.remove(key)
     clearWechatHandoff()
-    setTimeout(() => void switchTab('/pages/index/index').catch(() => undefined), 1000)
+    announceLogout()
+    appTimers.later(1000, () => void switchTab('/pages/index/index').catch(() => undefined))
   },
   getChatSearchKeys: (text: string) => hasBannedWord(text, storage.get('chatSearchKeys')),
   get publicYuMing(): string {

@@ -1,6 +1,9 @@
 import { ui } from '@/platform'
 import { isOk } from '@/api/envelopes'
 import { sendSmsCode, type SmsPurpose } from '@/api/login'
+import { isTransportError } from '@/api/request'
+import { toast, withLoading } from './feedback'
+import { firstFailure } from './validate'
 import type { LabelledCountdown } from './useLabelledCountdown'
 
 export const SEND_FAILED_TITLE = '短信发送失败'
@@ -22,20 +25,21 @@ export async function sendCodeWithCountdown(
   sent: (answer: unknown) => boolean = isOk,
 ): Promise<void> {
   if (countdown.sending.value) return
-  if (!phone) return ui.showToast({ title: '请输入手机号', icon: 'none' })
-  if (phone.length !== 11) return ui.showToast({ title: '请输入正确的手机号', icon: 'none' })
-  ui.showLoading({ title: '正在发送验证码...' })
+  const failure = firstFailure([
+    [!phone, '请输入手机号'],
+    [phone.length !== 11, '请输入正确的手机号'],
+  ])
+  if (failure) return toast(failure)
   try {
-    const res = await request()
-    ui.hideLoading()
+    const res = await withLoading('正在发送验证码...', request)
     if (sent(res)) {
-      ui.showToast({ title: '验证码发送成功请注意查收', icon: 'none' })
+      toast('验证码发送成功请注意查收')
       countdown.start()
     } else {
       showSendFailed((res as { msg?: string } | null)?.msg)
     }
-  } catch {
-    ui.hideLoading()
+  } catch (err) {
+    if (!isTransportError(err)) throw err
   }
 }
 

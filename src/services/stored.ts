@@ -18,6 +18,8 @@ export interface StoredValues {
   sex: number | string
   zhiFuBao: string
   zhiFuBaoName: string
+  isAuthentication: number | string
+  isSafetyMoney: number | string
   unionId: string
   openId: string
   openid: string
@@ -25,6 +27,13 @@ export interface StoredValues {
   Qe: number
   classify: number | string
   city: string
+  // the last position, cleared with the cache
+  longitude: number | string
+  latitude: number | string
+  locationName: string
+  h5OpenId: string
+  /** The city of the merchants' group last shown or chosen. */
+  lastCity: string
   // WeChat sign-in hand-off
   weixinToken: string
   unionid: string
@@ -53,10 +62,10 @@ export interface StoredValues {
   inviteType: string | number
   last_clipboard_code: string
   // permissions
-  phone_denied_count: number
-  album_denied_count: number
-  microphone_denied_count: number
-  image_denied_count_baojia: number
+  phone_denied_count: number | string
+  album_denied_count: number | string
+  microphone_denied_count: number | string
+  image_denied_count_baojia: number | string
   first_image_tip_baojia: boolean | string
   first_avatar_tip: boolean | string
   permission_check_after_settings: boolean | string

@@ -1,49 +1,46 @@
 import { ref } from 'vue'
-import { onUnload } from '@/framework'
+import { useScreenTimers } from '@/framework'
 
 export const CODE_BUTTON_LABEL = '获取验证码'
 const START = 60
 
 /**
  * The resend countdown of the SMS-code buttons: "59秒后重新获取" down to "1秒后重新获取", one step
- * a second, then the button is usable again. Belongs in a screen's setup; stops when it unloads.
+ * a second, then the button is usable again. Belongs in a screen's or component's setup and
+ * stops when its owner goes.
  */
 export function useLabelledCountdown() {
   const sending = ref(false)
   const sendTime = ref(CODE_BUTTON_LABEL)
   const count = ref(START)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let unloaded = false
+  const timers = useScreenTimers()
+  let cancel: (() => void) | undefined
 
   function step(): void {
     if (count.value === 1) {
       count.value = START
       sending.value = false
       sendTime.value = CODE_BUTTON_LABEL
-      timer = undefined
+      cancel = undefined
       return
     }
     count.value -= 1
     sendTime.value = `${count.value}秒后重新获取`
     sending.value = true
-    timer = setTimeout(step, 1000)
+    cancel = timers.later(1000, step)
   }
 
-  /** A start while one runs changes nothing; nor does one after the screen has gone (a late answer). */
+  /** A start while one runs changes nothing; nor does one after the owner has gone (a late answer). */
   function start(): void {
-    if (timer !== undefined || unloaded) return
+    if (cancel !== undefined || timers.unloaded) return
     step()
   }
 
   function stop(): void {
-    clearTimeout(timer)
-    timer = undefined
+    cancel?.()
+    cancel = undefined
   }
 
-  onUnload(() => {
-    unloaded = true
-    stop()
-  })
   return { sending, sendTime, count, start, stop }
 }
 

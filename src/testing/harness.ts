@@ -16,29 +16,41 @@
  * then the route opens over the launch page. A request no handler expects fails the test after
  * it ends, naming the request. Modals stay open until the test answers them. Fake timers work:
  * call vi.useFakeTimers() first and move time with `app.advance(ms)`.
+ *
+ * What the device answers is set before the screen opens with `device` (a screen that asks on
+ * load sees it): `{ oauth: { weixinLoginCode: async () => 'c' }, clipboard: 'A1' }`. An answer
+ * the test wants to give late is held: `const held = app.hold('GET /x')`, then
+ * `await held.answer(body)` or `await held.fail()`.
  */
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { render, fireEvent, within, cleanup } from '@testing-library/vue'
 import { vi } from 'vitest'
 import { setPlatform, type SystemInfo } from '@/platform'
-import { createFakePlatform, type FakePlatform, type RecordedRequest, type ServerHandler } from '@/platform/fake'
+import {
+  createFakePlatform,
+  dropConnection,
+  type FakePlatform,
+  type FakeSocket,
+  type RecordedRequest,
+  type ServerAnswer,
+  type ServerHandler,
+} from '@/platform/fake'
+import { getCurrentPages, topPage, type RouteEntry } from '@/framework'
 import {
   Shell,
-  getCurrentPages,
-  installRoutes,
-  navigateTo,
-  reLaunch,
-  startApp,
-  stopApp,
-  switchTab,
-  topPage,
-  startPullDownRefresh,
-  reachBottom,
   connectPlatform,
-  type RouteEntry,
-} from '@/framework'
-import { resetEvents } from '@/framework/events'
+  installRoutes,
+  navigationsSettled,
+  openRoute,
+  reachBottom,
+  relaunchRoute,
+  resetEvents,
+  showTabRoute,
+  startApp,
+  startPullDownRefresh,
+  stopApp,
+} from '@/framework/internal'
 import { routes, windowDefaults } from '@/routes'
 import { screens } from '@/screens'
 import App from '@/App.vue'
@@ -48,10 +60,27 @@ export const ORIGIN = 'http://127.0.0.1:8787'
 export const API_BASE = `${ORIGIN}/kvo_fast`
 export const BELOW = '/testing/below'
 
+type Impl = FakePlatform['impl']
+type ImplGroups = {
+  [K in keyof Impl as Impl[K] extends (...a: never[]) => unknown ? never : Impl[K] extends object ? K : never]: Impl[K]
+}
+
+/** What the fake device answers, member by member; what is left out keeps the fake's answer. */
+export type DeviceAnswers = { [K in keyof ImplGroups]?: Partial<ImplGroups[K]> } & {
+  downloadFile?: Impl['downloadFile']
+  forcedConfirm?: Impl['forcedConfirm']
+  privacyPrompt?: Impl['privacyPrompt']
+  clipboard?: string
+  appInfo?: FakePlatform['appInfo']
+  deviceInfo?: FakePlatform['deviceInfo']
+}
+
 export interface OpenOptions {
   server?: Record<string, ServerHandler>
   storage?: Record<string, unknown>
   system?: Partial<SystemInfo>
+  /** Device answers in place before the screen opens. */
+  device?: DeviceAnswers
   /** Mount App itself, with its launch, polls and settings cache. */
   withApp?: boolean
   launchArguments?: string
@@ -63,11 +92,35 @@ let active: { fake: FakePlatform; unmount: () => void } | null = null
 
 const Blank = defineComponent({ render: () => h('div', { 'data-testid': 'below' }) })
 
+/** Lets pending answers, renders and navigations settle. */
 async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await Promise.resolve()
-    await nextTick()
+  for (let round = 0; round < 5; round++) {
+    for (let i = 0; i < 20; i++) {
+      await Promise.resolve()
+      await nextTick()
+    }
+    await navigationsSettled()
   }
+}
+
+function applyDevice(fake: FakePlatform, device: DeviceAnswers): void {
+  const { clipboard, appInfo, deviceInfo, downloadFile, forcedConfirm, privacyPrompt, ...groups } = device
+  if (clipboard !== undefined) fake.clipboard = clipboard
+  Object.assign(fake.appInfo, appInfo ?? {})
+  Object.assign(fake.deviceInfo, deviceInfo ?? {})
+  if (downloadFile) fake.impl.downloadFile = downloadFile
+  if (forcedConfirm) fake.impl.forcedConfirm = forcedConfirm
+  if (privacyPrompt) fake.impl.privacyPrompt = privacyPrompt
+  for (const [group, members] of Object.entries(groups)) Object.assign(fake.impl[group as keyof ImplGroups], members)
+}
+
+/** An answer the test gives when it chooses: the next request to one handler waits for it. */
+export interface HeldAnswer {
+  /** The held request, once it has been sent. */
+  readonly request: RecordedRequest | undefined
+  answer(body: ServerAnswer): Promise<void>
+  /** The connection drops. */
+  fail(): Promise<void>
 }
 
 export async function openScreen(url: string, options: OpenOptions = {}) {
@@ -79,6 +132,7 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
   })
   Object.assign(fake.server, options.server ?? {})
   if (options.launchArguments !== undefined) fake.impl.launchArguments = options.launchArguments
+  applyDevice(fake, options.device ?? {})
   setPlatform(fake.platform)
   resetEvents()
   const extra = [{ entry: { path: BELOW, title: '' } as RouteEntry, screen: Blank }, ...(options.extraRoutes ?? [])]
@@ -99,10 +153,10 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
   } else {
     connectPlatform()
     const path = url.split('?')[0]
-    if (routes.find((r) => r.path === path)?.tab) await switchTab(path)
+    if (routes.find((r) => r.path === path)?.tab) await showTabRoute(path)
     else {
-      await reLaunch(BELOW)
-      await navigateTo(url)
+      await relaunchRoute(BELOW)
+      await openRoute(url)
     }
   }
   await flush()
@@ -130,8 +184,11 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
     screen: scope,
     element: topElement,
     text: () => topElement().textContent ?? '',
-    async tap(text: string | RegExp) {
-      await fireEvent.click(scope().getByText(text))
+    /** Taps the control showing `text`; `times` taps it that often in quick succession, answers still pending. */
+    async tap(text: string | RegExp, options: { times?: number } = {}) {
+      const found = scope().getByText(text)
+      const target = found.closest('button, [role="button"], a') ?? found
+      for (let i = 0; i < (options.times ?? 1); i++) await fireEvent.click(target)
       await flush()
     },
     async tapElement(el: Element) {
@@ -146,6 +203,36 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
       await vi.advanceTimersByTimeAsync(ms)
       await flush()
     },
+    /**
+     * Holds the next request to `key` ("METHOD /path") until the test answers it; later requests
+     * to it go to the handler that was there before.
+     */
+    hold(key: string): HeldAnswer {
+      const before = fake.server[key]
+      let request: RecordedRequest | undefined
+      let settle: ((outcome: ServerAnswer) => void) | null = null
+      let outcome: { value: ServerAnswer } | null = null
+      fake.server[key] = (req) => {
+        if (before) fake.server[key] = before
+        else delete fake.server[key]
+        request = req
+        if (outcome) return outcome.value
+        return new Promise<ServerAnswer>((resolve) => (settle = resolve))
+      }
+      const give = async (value: ServerAnswer) => {
+        if (outcome) throw new Error(`the held ${key} was already answered`)
+        outcome = { value }
+        settle?.(value)
+        await flush()
+      }
+      return {
+        get request() {
+          return request
+        },
+        answer: (body) => give(body),
+        fail: () => give(dropConnection),
+      }
+    },
     requests: (key?: string) => (key ? fake.requests.filter(matches(key)) : [...fake.requests]),
     lastRequest(key: string): RecordedRequest {
       const found = fake.requests.filter(matches(key)).pop()
@@ -156,6 +243,20 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
       return found
     },
     toasts: () => fake.toasts.map((t) => t.title),
+    /** The newest socket whose address contains `name`. */
+    socket(name: string): FakeSocket {
+      const found = fake.sockets.filter((s) => s.url.includes(name)).pop()
+      if (!found)
+        throw new Error(
+          `no socket to ${name} was opened (opened: ${fake.sockets.map((s) => s.url).join(', ') || 'none'})`,
+        )
+      return found
+    },
+    /** The image previews shown, each with its pictures and the one shown first. */
+    previews: () =>
+      fake.calls
+        .filter((c) => c.name === 'media.previewImage')
+        .map((c) => c.args[0] as { urls: string[]; current?: number | string }),
     modals: () => fake.modals,
     async confirmModal() {
       const m = fake.answerModal('confirm')

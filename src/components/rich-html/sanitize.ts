@@ -71,6 +71,8 @@ const ALLOWED_ATTR = [
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
+// The inline style the current call puts on every image, applied to the sanitised nodes.
+let imageStyle = ''
 let works: boolean | null = null
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -82,12 +84,25 @@ function instance(): ReturnType<typeof DOMPurify> {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      if (imageStyle && node.tagName === 'IMG') {
+        const own = (node.getAttribute('style') ?? '').trim()
+        node.setAttribute('style', own ? `${own.replace(/;?$/, ';')}${imageStyle}` : imageStyle)
+      }
     })
   }
   return purifier
 }
 
-function clean(html: string): string {
+function clean(html: string, style = ''): string {
+  imageStyle = style
+  try {
+    return sanitizeWith(html)
+  } finally {
+    imageStyle = ''
+  }
+}
+
+function sanitizeWith(html: string): string {
   return instance().sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
@@ -108,9 +123,12 @@ function sanitiserWorks(): boolean {
 
 export type SafeContent = { html: string } | { text: string }
 
-/** Server HTML made safe to draw; where no working sanitiser exists, only its text. */
-export function sanitizeHtml(html: unknown): SafeContent {
+/**
+ * Server HTML made safe to draw; where no working sanitiser exists, only its text.
+ * `imageStyle` is added to the style of every image that survives.
+ */
+export function sanitizeHtml(html: unknown, options: { imageStyle?: string } = {}): SafeContent {
   const source = html === null || html === undefined ? '' : String(html)
-  if (sanitiserWorks()) return { html: clean(source) }
+  if (sanitiserWorks()) return { html: clean(source, options.imageStyle) }
   return { text: source.replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, '').replace(/<[^>]*>/g, '') }
 }

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { onLoad, setNavigationBarTitle, type Query } from '@/framework'
 import { getSetting } from '@/api/common'
 import { isOk } from '@/api/envelopes'
+import { isTransportError } from '@/api/request'
 
 /** The setting a page shows: the query's `type` where the page takes one, else its own. */
 export function settingNumber(type: unknown, fallback: number): number {
@@ -23,8 +24,9 @@ export function useSettingText(options: { setting: number; fromQuery?: boolean; 
       if (!isOk(res)) return
       const value = res.data?.value
       content.value = value === null || value === undefined ? '' : String(value)
-    } catch {
+    } catch (err) {
       // a transport failure leaves the page blank
+      if (!isTransportError(err)) throw err
     }
   })
   return { content }

@@ -43,25 +43,30 @@ describe('second phone-change screen', () => {
   // Going back after the merchant had already left closed the screen below as well.
   it('goes back from no other screen when the change answers after the merchant left', async () => {
     vi.useFakeTimers()
-    let answer: (value: unknown) => void = () => undefined
-    const app = await openScreen(BELOW, {
-      storage: { userId: 7 },
-      server: {
-        'GET /user/changePhone': () =>
-          new Promise((resolve) => {
-            answer = resolve
-          }),
-      },
-    })
+    const app = await openScreen(BELOW, { storage: { userId: 7 } })
+    const change = app.hold('GET /user/changePhone')
     await navigateTo('/my/setting/userphone')
     await app.flush()
     await fill(app, '13900000000', '123456')
     await app.tap('保存')
     await app.back()
-    answer({ status: 0 })
-    await app.flush()
+    await change.answer({ status: 0 })
     await app.advance(1000)
     expect(app.stack()).toEqual(['/testing/below', '/testing/below'])
+  })
+
+  // Two quick taps on "保存" sent the change twice.
+  it('sends the change once for two quick taps, and again for a tap after the answer', async () => {
+    const app = await openScreen('/my/setting/userphone', { storage: { userId: 7 } })
+    const change = app.hold('GET /user/changePhone')
+    await fill(app, '13900000000', '123456')
+    await app.tap('保存', { times: 2 })
+    expect(app.requests('GET /user/changePhone')).toHaveLength(1)
+    expect(app.element().querySelector('.user-phone__submit.van-button--loading')).not.toBeNull()
+    await change.answer({ status: 1, msg: '验证码错误' })
+    app.fake.server['GET /user/changePhone'] = () => ({ status: 1, msg: '验证码错误' })
+    await app.tap('保存')
+    expect(app.requests('GET /user/changePhone')).toHaveLength(2)
   })
 
   it('shows a refusal in "绑定手机号失败"', async () => {

@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
+import { $queue } from '@/services/queue'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const targets = [
@@ -63,7 +64,7 @@ function open(options: OpenOptions = {}) {
 }
 
 const badgeOf = (app: TestApp, label: string) =>
-  app.screen().getByText(label).closest('button')?.querySelector('.my__badge')?.textContent ?? ''
+  app.screen().getByText(label).closest('.my__entry')?.querySelector('.my__badge')?.textContent ?? ''
 const labels = (app: TestApp) => Array.from(app.element().querySelectorAll('.my__label')).map((el) => el.textContent)
 
 /** Leaves the tab for a screen above it and comes back, so the tab shows again. */
@@ -351,6 +352,31 @@ describe('the my tab, signed out', () => {
     await app.tap('商品订单')
     await app.confirmModal()
     expect(app.stack()).toEqual(['/pages/my/index', '/pages/public/login'])
+  })
+
+  // The user answer that arrived after a logout wrote the previous merchant's record back.
+  it('a user answer that arrives after the logout stores and draws nothing', async () => {
+    const app = await open({ storage: signedIn, server: server() })
+    const late = app.hold('GET /app/user/selectUserById')
+    const lateVip = app.hold('GET /app/UserVip/isUserVip')
+    await reshow(app)
+    $queue.logout()
+    await late.answer({ code: 0, data: { ...user, avatar: 'https://files.example/old.png' } })
+    await lateVip.answer({ code: 0, data: { isVip: 2 } })
+    for (const key of ['avatar', 'zhiFuBao', 'zhiFuBaoName', 'invitationCode', 'isVIP'])
+      expect(app.storage.get(key)).toBe('')
+    expect(app.element().querySelector('img[src="https://files.example/old.png"]')).toBeNull()
+  })
+
+  it('of two shows, only the newer user answer is drawn', async () => {
+    const app = await open({ storage: signedIn, server: server() })
+    const older = app.hold('GET /app/user/selectUserById')
+    await reshow(app)
+    app.fake.server['GET /app/user/selectUserById'] = () => ({ code: 0, data: { ...user, userName: '新店名' } })
+    await reshow(app)
+    await older.answer({ code: 0, data: { ...user, userName: '旧店名' } })
+    expect(app.text()).toContain('新店名')
+    expect(app.text()).not.toContain('旧店名')
   })
 
   it('a logout elsewhere draws the signed-out card on the next show', async () => {

@@ -1,3 +1,5 @@
+import type { RoutePath } from '@/framework'
+
 /** A counter badge: nothing at 0, the number up to 99, "99+" above. */
 export function badgeText(n: unknown): string {
   const count = Number(n) || 0
@@ -15,7 +17,7 @@ export interface MyEntry {
   icon: string
   /** `goNav` needs a login, `goNavs` a login and an approved certification. */
   gate: 'goNav' | 'goNavs' | 'kefu'
-  url?: string
+  url?: RoutePath
   badge?: Counter
   /** Not drawn while the platform is under store review (`XCXIsSelect` "否"). */
   hiddenByReview?: boolean

@@ -52,7 +52,8 @@ async function open(options: OpenOptions = {}) {
   return app
 }
 
-const input = (app: TestApp, label: string) => app.screen().getByLabelText(label) as HTMLInputElement
+const input = (app: TestApp, label: string) =>
+  app.screen().getByText(label).closest('.van-field')!.querySelector('input') as HTMLInputElement
 const avatarSrc = (app: TestApp) => app.screen().getByAltText('头像').getAttribute('src')
 const tapAvatar = (app: TestApp) => app.tapElement(app.screen().getByAltText('头像'))
 

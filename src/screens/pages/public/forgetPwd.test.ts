@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fireEvent } from '@testing-library/vue'
 import { openScreen, type TestApp } from '@/testing/harness'
 import { dropConnection } from '@/platform/fake'
@@ -14,11 +14,6 @@ async function fill(app: TestApp, phone: string, code: string, password: string)
   if (code) await app.type('请输入验证码', code)
   if (password) await app.type('请设置新密码', password)
 }
-
-// The login screen opened on success, loaded once so that opening it takes no longer than a flush.
-beforeAll(async () => {
-  await import('./login.vue')
-})
 
 describe.each(screens)('%s', (route, button) => {
   it.each([

@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BELOW, openScreen, type TestApp } from '@/testing/harness'
-import { navigateTo } from '@/framework'
+import { navigateTo, type RouteUrl } from '@/framework'
 import { stubTabs } from '@/testing/stubTabs'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 
@@ -15,11 +15,6 @@ const user = {
   openId: 'oid',
 }
 const tabs = stubTabs('/pages/index/index', '/pages/my/index')
-
-// Screens the links open, loaded once so that opening them takes no longer than a flush.
-beforeAll(async () => {
-  await Promise.all([import('./register.vue'), import('./forgetPwd.vue')])
-})
 
 describe('legacy binding screen', () => {
   const setting = (value: string) => () => ({ code: 0, data: { value } })
@@ -164,17 +159,23 @@ describe('WeChat phone-number screen', () => {
   const session = () => ({ code: 0, data: { open_id: 'open-1', unionId: 'union-1', session_key: 'sk-1' } })
   const signedIn = () => ({ code: 0, token: 'tw', user })
 
-  // The WeChat login runs on load, so the device is scripted before the screen opens.
+  // The WeChat login runs on load, so the device answers before the screen opens. It opens over
+  // two screens, so that a late "go back" would show.
   async function open(
     phone: Record<string, string>,
     server: Record<string, ServerHandler> = {},
-    url = '/pages/public/wxLogin',
+    url: RouteUrl = '/pages/public/wxLogin',
   ) {
-    const app = await openScreen(BELOW, { server: { 'GET /app/Login/wxLogin': session, ...server } })
-    app.fake.impl.oauth.weixinLoginCode = async () => 'wx-code'
-    app.fake.impl.oauth.weixinPhoneNumber = async () => ({ errMsg: 'getPhoneNumber:ok', ...phone })
+    const app = await openScreen(BELOW, {
+      server: { 'GET /app/Login/wxLogin': session, ...server },
+      device: {
+        oauth: {
+          weixinLoginCode: async () => 'wx-code',
+          weixinPhoneNumber: async () => ({ errMsg: 'getPhoneNumber:ok', ...phone }),
+        },
+      },
+    })
     await navigateTo(url)
-    await app.flush()
     return app
   }
 
@@ -228,20 +229,11 @@ describe('WeChat phone-number screen', () => {
   // Going back after the merchant had already left closed the screen below as well.
   it('goes back from no other screen when the sign-in answers after the merchant left', async () => {
     vi.useFakeTimers()
-    let answer: (value: unknown) => void = () => undefined
-    const app = await open(
-      { phoneNumber: '13600000000' },
-      {
-        'POST /app/Login/insertWxUser': () =>
-          new Promise((resolve) => {
-            answer = resolve
-          }),
-      },
-    )
+    const app = await open({ phoneNumber: '13600000000' })
+    const signIn = app.hold('POST /app/Login/insertWxUser')
     await agreeAndTap(app)
     await app.back()
-    answer(signedIn())
-    await app.flush()
+    await signIn.answer(signedIn())
     await app.advance(500)
     expect(app.stack()).toEqual(['/testing/below', '/testing/below'])
   })

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/vue'
 import { BELOW, openScreen, type TestApp } from '@/testing/harness'
 import { navigateTo } from '@/framework'
@@ -16,10 +16,6 @@ const user = {
 const signedIn = { code: 0, token: 't1', user }
 const myTab = stubTabs('/pages/my/index')
 
-// Screens this one opens, loaded once so that opening them takes no longer than a flush.
-beforeAll(async () => {
-  await Promise.all([import('./wxmobile.vue'), import('./register.vue')])
-})
 const vip = (isVip: number) => () => ({ code: 0, data: { isVip } })
 
 async function submit(app: TestApp) {
@@ -406,15 +402,12 @@ describe('clipboard invitation', () => {
 
   // The clipboard is read on load, so it is filled before the screen opens.
   async function openWith(clipboard: string, storage: Record<string, unknown> = {}) {
-    const app = await openScreen(BELOW, {
+    return openScreen('/pages/public/login', {
       extraRoutes: myTab,
       storage,
+      device: { clipboard },
       server: { 'POST /app/Login/registerCode': (req) => ({ code: 1, msg: `sent ${req.form?.inviterCode}` }) },
     })
-    app.fake.clipboard = clipboard
-    await navigateTo('/pages/public/login')
-    await app.flush()
-    return app
   }
 
   it('prompts once for a new code and fills it', async () => {
@@ -547,22 +540,14 @@ describe('WeChat app sign-in', () => {
   // The binding screen used to open over whatever the merchant had gone back to.
   it('opens no binding screen for an answer that arrives after the merchant left', async () => {
     vi.useFakeTimers()
-    let answer: (value: unknown) => void = () => undefined
     const app = await openScreen('/pages/public/login', {
-      server: {
-        'POST /app/Login/wxAppLogin': () =>
-          new Promise((resolve) => {
-            answer = resolve
-          }),
-      },
+      device: { oauth: { providers: async () => ['weixin'], loginWeixin: async () => ({ authResult: auth }) } },
     })
-    app.fake.impl.oauth.providers = async () => ['weixin']
-    app.fake.impl.oauth.loginWeixin = async () => ({ authResult: auth })
+    const signIn = app.hold('POST /app/Login/wxAppLogin')
     await tick(app)
     await app.tap('微信登录')
     await app.back()
-    answer({ code: 1, msg: '用户不存在' })
-    await app.flush()
+    await signIn.answer({ code: 1, msg: '用户不存在' })
     expect(vi.getTimerCount()).toBe(0)
     await app.advance(50)
     expect(app.stack()).toEqual(['/testing/below'])

@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { fireEvent } from '@testing-library/vue'
+import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, within } from '@testing-library/vue'
 import { openScreen, type TestApp } from '@/testing/harness'
 import { dropConnection } from '@/platform/fake'
 
@@ -21,19 +21,15 @@ const signedIn = {
   wxAuthResult: {},
 }
 
-const oldButton = (app: TestApp) => app.screen().getByTestId('old-code-button')
-const newButton = (app: TestApp) => app.screen().getByTestId('new-code-button')
+const oldButton = (app: TestApp) => within(app.screen().getByTestId('old-code')).getByRole('button')
+const newButton = (app: TestApp) => within(app.screen().getByTestId('new-code')).getByRole('button')
 
 async function fillNew(app: TestApp, phone: string, code: string) {
   if (phone) await app.type('请输入新手机号', phone)
-  if (code) await fireEvent.update(app.screen().getByTestId('new-code'), code)
+  if (code)
+    await fireEvent.update(within(app.screen().getByTestId('new-code')).getByPlaceholderText('请输入验证码'), code)
   await app.flush()
 }
-
-// The login screen opened on success, loaded once so that opening it takes no longer than a flush.
-beforeAll(async () => {
-  await import('./login.vue')
-})
 
 describe('phone change', () => {
   it('shows the stored phone from the user record', async () => {

@@ -154,7 +154,7 @@ describe('registration code button', () => {
     await app.tap('获取验证码')
     expect(app.lastRequest('GET /app/Login/sendMsg/13800000000/1').query).toEqual({ userType: '2' })
     expect(app.toasts()).toEqual(['验证码发送成功请注意查收'])
-    expect((app.screen().getByText('59秒后重新获取') as HTMLButtonElement).disabled).toBe(true)
+    expect(app.screen().getByText('59秒后重新获取').closest('button')!.disabled).toBe(true)
   })
 
   it('stops the countdown when the screen closes', async () => {
@@ -173,21 +173,13 @@ describe('registration code button', () => {
   // A code answer that arrived after the merchant had left kept counting on a closed screen.
   it('starts no countdown for a code answered after the screen closed', async () => {
     vi.useFakeTimers()
-    let answer: (value: unknown) => void = () => undefined
-    const app = await openScreen('/pages/public/register', {
-      server: {
-        'GET /app/Login/sendMsg/13800000000/1': () =>
-          new Promise((resolve) => {
-            answer = resolve
-          }),
-      },
-    })
+    const app = await openScreen('/pages/public/register')
+    const code = app.hold('GET /app/Login/sendMsg/13800000000/1')
     await app.type('请输入手机号', '13800000000')
     await app.tap('获取验证码')
     await app.back()
     const left = vi.getTimerCount()
-    answer({ code: 0 })
-    await app.flush()
+    await code.answer({ code: 0 })
     expect(vi.getTimerCount()).toBe(left)
   })
 })

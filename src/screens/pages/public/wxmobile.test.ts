@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { BELOW, openScreen, type TestApp } from '@/testing/harness'
+import { openScreen, type TestApp } from '@/testing/harness'
 import { stubTabs } from '@/testing/stubTabs'
-import { navigateTo, buildUrl } from '@/framework'
+import { buildUrl } from '@/framework'
 import { dropConnection } from '@/platform/fake'
 
 const myTab = stubTabs('/pages/my/index')
@@ -217,32 +217,20 @@ describe('binding code button', () => {
 
   it('starts no countdown for a code answered after the screen closed', async () => {
     vi.useFakeTimers()
-    let answer: (value: unknown) => void = () => undefined
-    const app = await openScreen('/pages/public/wxmobile', {
-      server: {
-        'GET /app/Login/sendMsg/13900000000/denglu': () =>
-          new Promise((resolve) => {
-            answer = resolve
-          }),
-      },
-    })
+    const app = await openScreen('/pages/public/wxmobile')
+    const code = app.hold('GET /app/Login/sendMsg/13900000000/denglu')
     await app.type('请输入手机号', '13900000000')
     await app.tap('获取验证码')
     await app.back()
     const left = vi.getTimerCount()
-    answer({ code: 0 })
-    await app.flush()
+    await code.answer({ code: 0 })
     expect(vi.getTimerCount()).toBe(left)
   })
 })
 
 describe('clipboard code on the binding screen', () => {
   async function openWith(clipboard: string, storage: Record<string, unknown> = {}) {
-    const app = await openScreen(BELOW, { storage })
-    app.fake.clipboard = clipboard
-    await navigateTo('/pages/public/wxmobile')
-    await app.flush()
-    return app
+    return openScreen('/pages/public/wxmobile', { storage, device: { clipboard } })
   }
 
   it('fills and announces a clipboard code but not the stored ones', async () => {

@@ -1,0 +1,186 @@
+/**
+ * What every bench scenario shares: a phone-sized page with the CPU slowed down, a signed-in
+ * merchant, and page-side probes (first draw, frame times while scrolling, push and back, JS heap).
+ * A scenario is a module `bench/<area>.ts` exporting a `Scenario`, listed once in `bench/run.ts`.
+ */
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { privacyPrompt } from '../src/routes'
+
+export const CPU_SLOWDOWN = 4
+export const root = fileURLToPath(new URL('..', import.meta.url))
+export const at = (...parts: string[]) => join(root, ...parts)
+
+/** The merchant the bench signs in as; the bench's server answers every API call with an empty success. */
+export const benchMerchant = { userId: 7, token: 'bench-token', phone: '13800000000' }
+
+/** A route whose screen file exists: screens live at `src/screens` + route path + `.vue`. */
+export const hasScreen = (path: string) => existsSync(at('src', 'screens', `${path}.vue`))
+
+export interface Figures {
+  min: number
+  median: number
+  max: number
+}
+
+export function figures(values: number[]): Figures {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+  return { min: sorted[0], median, max: sorted[sorted.length - 1] }
+}
+
+/** One line of the printed table; `baseline` where a bare kit page gives a floor. */
+export interface Row {
+  label: string
+  app: number[]
+  baseline?: number[]
+}
+
+export interface BenchSides {
+  browser: Browser
+  /** The built app on loopback. */
+  app: string
+  /** The bare Vue + kit tab-bar page on loopback. */
+  baseline: string
+}
+
+export interface Scenario {
+  name: string
+  run(sides: BenchSides): Promise<{ rows: Row[]; note?: string; readme?: string }>
+}
+
+// Page-side code goes in as text: tsx wraps functions in helpers that do not exist in the page.
+
+/** Notes, in page time (ms since navigation start), the first frame in which `selector` shows. */
+const watchDrawn = (selector: string) => `(() => {
+  const mark = () => {
+    const el = document.querySelector(${JSON.stringify(selector)})
+    if (el && el.getClientRects().length > 0) document.documentElement.dataset.drawnAt = String(performance.now())
+    else requestAnimationFrame(mark)
+  }
+  requestAnimationFrame(mark)
+})()`
+
+// Stored values are JSON text, as the app's key-value store keeps them; only the first load presets them.
+const preset = (values: Record<string, unknown>) => `(() => {
+  try {
+    if (sessionStorage.getItem('__preset')) return
+    sessionStorage.setItem('__preset', '1')
+    const values = ${JSON.stringify(values)}
+    for (const key of Object.keys(values)) localStorage.setItem(key, JSON.stringify(values[key]))
+  } catch {}
+})()`
+
+export const drawnAt = 'document.documentElement.dataset.drawnAt'
+
+export interface PhoneOptions {
+  /** Selector whose first frame `drawnAt` notes. */
+  drawn?: string
+  signedIn?: boolean
+  /** The app's first-run privacy prompt is agreed beforehand (not for the bare page). */
+  app?: boolean
+}
+
+/** A phone-sized page at 4x CPU slow-down. */
+export async function openPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  if (options.drawn) await context.addInitScript(watchDrawn(options.drawn))
+  const stored: Record<string, unknown> = {}
+  if (options.app) stored.privacy_agreed = privacyPrompt.version
+  if (options.signedIn) Object.assign(stored, benchMerchant)
+  if (Object.keys(stored).length) await context.addInitScript(preset(stored))
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page }
+}
+
+/** Opens `route` of the app (a hash address) and waits until its screen shows. */
+export async function openRoute(page: Page, origin: string, route: string, timeout = 30_000): Promise<void> {
+  await page.goto(`${origin}/#${route}`)
+  await page.waitForFunction(
+    `(document.querySelector(${JSON.stringify(`.page[data-route="${route}"]`)})?.getClientRects().length ?? 0) > 0`,
+    null,
+    { timeout },
+  )
+}
+
+/** One push and back, timed in the page from setting the address to `homeSelector` showing again. */
+export const pushAndBack = (page: Page, route: string, homeSelector: string) =>
+  page.evaluate<number>(`(async () => {
+  const shows = (selector) => (document.querySelector(selector)?.getClientRects().length ?? 0) > 0
+  const until = (selector) =>
+    new Promise((done, fail) => {
+      const since = performance.now()
+      const check = () => {
+        if (shows(selector)) done()
+        else if (performance.now() - since > 10000) fail(new Error(selector + ' did not show'))
+        else requestAnimationFrame(check)
+      }
+      check()
+    })
+  const start = performance.now()
+  location.hash = ${JSON.stringify('#' + route)}
+  await until(${JSON.stringify(`.page[data-route="${route}"]`)})
+  history.back()
+  await until(${JSON.stringify(homeSelector)})
+  return performance.now() - start
+})()`)
+
+/** Milliseconds between frames while `selector` (a scrolling element) scrolls by `step` px a frame for `frames` frames. */
+export const frameTimesWhileScrolling = (page: Page, selector: string, frames = 120, step = 12) =>
+  page.evaluate<number[]>(`(async () => {
+  const el = document.querySelector(${JSON.stringify(selector)})
+  if (!el) throw new Error(${JSON.stringify(selector)} + ' not found')
+  const times = []
+  let last = await new Promise((r) => requestAnimationFrame(r))
+  for (let i = 0; i < ${frames}; i++) {
+    el.scrollTop += ${step}
+    const now = await new Promise((r) => requestAnimationFrame(r))
+    times.push(now - last)
+    last = now
+  }
+  return times
+})()`)
+
+/** Bytes of JS heap in use, after a collection where the browser allows one. */
+export async function jsHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined)
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  await cdp.detach()
+  return usedSize
+}
+
+const int = (n: number) => Math.round(n).toLocaleString('en-US')
+
+/** Prints min, median and max of each row, and the app's median over the baseline's where there is one. */
+export function printTable(rows: Row[]): void {
+  const table = [['', 'min', 'median', 'max', 'baseline median', 'ratio']]
+  for (const row of rows) {
+    const f = figures(row.app)
+    const base = row.baseline ? figures(row.baseline).median : undefined
+    table.push([
+      row.label,
+      int(f.min),
+      int(f.median),
+      int(f.max),
+      base === undefined ? '-' : int(base),
+      base === undefined ? '-' : `${(f.median / base).toFixed(2)}x`,
+    ])
+  }
+  const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)))
+  const line = (r: string[]) =>
+    r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ')
+  console.log(line(table[0]))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  table.slice(1).forEach((r) => console.log(line(r)))
+}
+
+export { int }
