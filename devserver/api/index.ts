@@ -5,7 +5,8 @@ import { handlers as help } from './help'
 import { handlers as user } from './user'
 import { handlers as orders } from './orders'
 import { handlers as login } from './login'
+import { handlers as takes } from './takes'
 import { handlers as account } from './account'
 
 /** Every API area of the stand-in; each area adds one line here. */
-export const allHandlers: ApiHandlers[] = [common, chat, help, user, orders, login, account]
+export const allHandlers: ApiHandlers[] = [common, chat, help, user, orders, login, account, takes]
