@@ -119,10 +119,10 @@ describe('the taken tasks of the stand-in', () => {
 
   it('refunds up to what is refundable of a task in service', async () => {
     await start()
-    expect((await get('/app/orders/selectRefundMoney?ordersId=1028&orderType=1')).data).toBe(296)
-    expect((await form('/app/orders/refundMoney', { ordersId: '1028', orderType: '1', money: '297' })).code).not.toBe(0)
+    expect((await get('/app/orders/selectRefundMoney?ordersId=1028&orderType=1')).data).toBe(276)
+    expect((await form('/app/orders/refundMoney', { ordersId: '1028', orderType: '1', money: '277' })).code).not.toBe(0)
     expect((await form('/app/orders/refundMoney', { ordersId: '1028', orderType: '1', money: '96.5' })).code).toBe(0)
-    expect((await get('/app/orders/selectRefundMoney?ordersId=1028&orderType=1')).data).toBe(199.5)
+    expect((await get('/app/orders/selectRefundMoney?ordersId=1028&orderType=1')).data).toBe(179.5)
   })
 
   it('has 12 staff members, pages them and dispatches a task waiting for service to one', async () => {

@@ -16,7 +16,7 @@ export interface FixtureTake {
 /** fixtures/takenTasks.json: the fixture merchant's takes, with their tasks, and the customers' code. */
 interface TakenTasks {
   tasks: FixtureTask[]
-  takes: Array<{ orderId: number; helpTakeId: number } & Partial<FixtureTake>>
+  takes: Array<{ orderId: number; helpTakeId: number; task?: Partial<FixtureTask> } & Partial<FixtureTake>>
   code: string
 }
 
@@ -76,9 +76,11 @@ export function takenBook(req: Pick<ApiRequest, 'store'>): TaskBook {
     book.tasks.push(task as FixtureTask)
   }
   const owner = req.store.users.find((u) => u.userId === FIXTURE_USER)
-  for (const { orderId, helpTakeId, ...rest } of taken.takes) {
+  for (const { orderId, helpTakeId, task: amounts, ...rest } of taken.takes) {
     const task = book.tasks.find((t) => t.id === orderId) as TakenTask | undefined
     if (!task || !owner) continue
+    // A pool task the merchant was hired for carries the amounts of the hire.
+    Object.assign(task, amounts ?? {})
     task.helpTakeId = helpTakeId
     task.helpTake = { ...newTake(owner), ...rest }
     book.codes[String(helpTakeId)] = taken.code
