@@ -10,9 +10,10 @@ import { launchChromium } from '../e2e/support/chromium'
 import { serveFolder } from './serve'
 import { CPU_SLOWDOWN, at, printTable, root, type Scenario } from './support'
 import { homeScenario } from './home'
+import { takesScenario } from './takes'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario]
+const scenarios: Scenario[] = [homeScenario, takesScenario]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 
