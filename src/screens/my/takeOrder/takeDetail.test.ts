@@ -3,7 +3,13 @@ import { defineComponent, h } from 'vue'
 import { fireEvent, within } from '@testing-library/vue'
 import { navigateTo } from '@/framework'
 import { BELOW, openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
-import { dropConnection, type RecordedRequest, type ServerHandler } from '@/platform/fake'
+import {
+  chosenImages,
+  dropConnection,
+  positionsByType,
+  type RecordedRequest,
+  type ServerHandler,
+} from '@/platform/fake'
 import type { HelpOrder } from '@/api/help'
 import { forgetUnattached } from './photoSteps'
 
@@ -90,19 +96,15 @@ async function open(query = 'id=11&cancelRecordsId=', options: OpenOptions = {},
 
 /** The chooser answers these local files, at most as many as asked. */
 function choose(app: TestApp, names: string[]) {
-  app.fake.impl.media.chooseImage = async ({ count }) => {
-    const paths = names.slice(0, count).map((n) => `local/${n}`)
-    return { tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1 })) }
-  }
+  app.fake.impl.media.chooseImage = chosenImages(names.map((n) => `local/${n}`))
 }
 
 /** Positions by coordinate system, each after its own delay (ms), or a failure. */
 function positions(app: TestApp, by: Partial<Record<'gcj02' | 'wgs84', { at: number; lat: number; lng: number }>>) {
-  app.fake.impl.location.getLocation = ({ type }) => {
-    const p = by[type]
-    if (!p) return Promise.reject({ errMsg: 'getLocation:fail' })
-    return new Promise((resolve) => setTimeout(() => resolve({ latitude: p.lat, longitude: p.lng }), p.at))
-  }
+  const answers = Object.fromEntries(
+    Object.entries(by).map(([type, p]) => [type, { latitude: p.lat, longitude: p.lng, after: p.at }]),
+  )
+  app.fake.impl.location.getLocation = positionsByType(answers)
 }
 
 const addTile = (app: TestApp) => app.element().querySelector<HTMLElement>('.van-uploader__upload')
