@@ -44,7 +44,7 @@ const appCode = ['src/screens/**', 'src/services/**', 'src/api/**', 'src/*.vue',
 const startUp = ['src/main.ts', 'src/bootstrap.ts']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-baseline/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-baseline/**', 'node_modules/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

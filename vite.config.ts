@@ -6,7 +6,11 @@ import { fileURLToPath } from 'node:url'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [
+    vue(),
+    // Only the kit is found by its tag; our own components are imported where used. Types: src/kit.d.ts.
+    Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __API_HOST__: JSON.stringify(process.env.API_HOST ?? ''),

@@ -10,10 +10,21 @@ import { launchChromium } from '../e2e/support/chromium'
 import { serveFolder } from './serve'
 import { CPU_SLOWDOWN, at, printTable, root, type Scenario } from './support'
 import { homeScenario } from './home'
+import { accountScenario } from './account'
+import { walletScenario } from './wallet'
+import { skillsScenario } from './skills'
+import { poolScenario } from './pool'
 import { takesScenario } from './takes'
 
 // One line per area: each later scenario module is added here.
-const scenarios: Scenario[] = [homeScenario, takesScenario]
+const scenarios: Scenario[] = [
+  homeScenario,
+  accountScenario,
+  walletScenario,
+  skillsScenario,
+  poolScenario,
+  takesScenario,
+]
 
 const DEADLINE_MS = 170_000 * scenarios.length
 
@@ -50,13 +61,22 @@ async function main(): Promise<void> {
   const baseServer = await serveFolder(at('dist-baseline'))
   // Both pages name an icon font on an outside host; nothing may leave the machine.
   const browser = await launchChromium(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'])
+  // Every scenario adds its sentence to the one performance line.
+  const readme: string[] = []
   try {
-    for (const scenario of scenarios) {
+    // `--only=name[,name]` runs just those scenarios, for working on one area.
+    const only = process.argv
+      .find((a) => a.startsWith('--only='))
+      ?.slice('--only='.length)
+      .split(',')
+    for (const scenario of scenarios.filter((s) => !only || only.includes(s.name))) {
       const out = await scenario.run({ browser, app: appServer.origin, baseline: baseServer.origin })
       console.log(`\n${scenario.name} (${CPU_SLOWDOWN}x CPU slow-down${out.note ? `, ${out.note}` : ''})`)
       printTable(out.rows)
-      if (writeLine && out.readme) writeReadme(out.readme)
+      if (out.readme) readme.push(out.readme)
     }
+    // The line holds every scenario's sentence, so a run of only some leaves it as it is.
+    if (writeLine && !only && readme.length) writeReadme(readme.join(' '))
   } finally {
     await browser.close()
     await appServer.close()

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { ApiHandlers, ApiRequest, FixtureStore } from './types'
 import { allHandlers } from './api'
-import { loadFixtures, userByToken } from './fixtures'
+import { defaultFixtures, loadFixtures, userByToken } from './fixtures'
 import { BodyTooLarge, parseBody, parseQuery, readBody, type ParsedBody } from './body'
 import { FileService, FILES_PATH } from './files'
 import { chatSockets } from './sockets'
@@ -14,6 +14,7 @@ import { fail, field, ok } from './respond'
 
 export const API_PREFIX = '/kvo_fast'
 export const DEFAULT_PORT = 8787
+const FIXTURE_IMAGES = '/stand-in/'
 export const defaultDist = fileURLToPath(new URL('../dist', import.meta.url))
 const GROUP_QR_PATH = '/file/group-qr/'
 const groupQrDir = fileURLToPath(new URL('./group-qr', import.meta.url))
@@ -229,6 +230,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     send(res, 200, file.data, file.type, { 'x-content-type-options': 'nosniff' })
   }
 
+  /** The fixture records' own pictures, under /stand-in/ by their file names. */
+  function fixtureImage(res: ServerResponse, name: string) {
+    const file = join(options.fixtures ?? defaultFixtures, 'images', name)
+    if (!/^[a-z0-9-]+\.svg$/.test(name) || !existsSync(file))
+      return send(res, 404, 'not found', 'text/plain; charset=utf-8')
+    send(res, 200, readFileSync(file), 'image/svg+xml', { 'x-content-type-options': 'nosniff' })
+  }
+
   /** The stand-in's own group QR pictures, by plain name only. */
   function groupQr(res: ServerResponse, name: string) {
     const path = join(groupQrDir, name)
@@ -271,6 +280,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`))
         return void api(req, res, url).catch(done)
       if (url.pathname.startsWith(FILES_PATH)) return uploaded(res, url.pathname.slice(FILES_PATH.length))
+      if (url.pathname.startsWith(FIXTURE_IMAGES)) return fixtureImage(res, url.pathname.slice(FIXTURE_IMAGES.length))
       if (url.pathname.startsWith(GROUP_QR_PATH)) return groupQr(res, url.pathname.slice(GROUP_QR_PATH.length))
       if (req.method !== 'GET' && req.method !== 'HEAD')
         return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')

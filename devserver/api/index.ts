@@ -6,7 +6,20 @@ import { handlers as user } from './user'
 import { handlers as orders } from './orders'
 import { handlers as login } from './login'
 import { handlers as takes } from './takes'
+import { handlers as money } from './money'
 import { handlers as account } from './account'
+import { handlers as certification } from './certification'
 
 /** Every API area of the stand-in; each area adds one line here. */
-export const allHandlers: ApiHandlers[] = [common, chat, help, user, orders, login, account, takes]
+export const allHandlers: ApiHandlers[] = [
+  common,
+  chat,
+  help,
+  user,
+  orders,
+  login,
+  money,
+  account,
+  certification,
+  takes,
+]

@@ -1,9 +1,6 @@
 import type { ApiHandlers, FixtureUser } from '../types'
 import { collection, field, ok, withUser } from '../respond'
 
-/** Certification records by user id, as fixtures/certifications.json holds them. */
-export type Certifications = Record<string, { status: number; classify?: number; [field: string]: unknown }>
-
 /** Membership records by user id; a user without one has no membership record. */
 export type Memberships = Record<string, { isVip: number }>
 
@@ -24,10 +21,6 @@ export const handlers: ApiHandlers = {
     for (const [key, value] of Object.entries(fields)) if (!fixed.has(key)) user[key] = value
     return ok(null)
   }),
-
-  'GET /app/userCertification/queryInsert': withUser((req, user) =>
-    ok(collection<Certifications>(req, 'certifications', {})[String(user.userId)] ?? null),
-  ),
 
   // The service-account binding; the fixture merchant has not followed it, so the pool offers the float.
   'GET /app/user/selectUserByIds': (req) => {

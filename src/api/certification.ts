@@ -6,12 +6,59 @@ import { isOk, type CodeEnvelope } from './envelopes'
 export const CertificationStatus = { review: 0, approved: 1, refused: 2 } as const
 export type CertificationStatus = (typeof CertificationStatus)[keyof typeof CertificationStatus]
 
-/** The merchant's certification record; only the fields read outside the certification screens. */
+/** `dianpuType` of a `ShopCertification`. */
+export const ShopKind = { personal: 1, enterprise: 2 } as const
+export type ShopKind = (typeof ShopKind)[keyof typeof ShopKind]
+export const ShopKindLabels: Record<ShopKind, string> = { 1: '个人店铺', 2: '企业店铺' }
+
+/** `businessStatus` of a `ShopCertification`; a pause carries its reason in `stopReason`. */
+export const BusinessStatus = { open: '1', paused: '2' } as const
+export type BusinessStatus = (typeof BusinessStatus)[keyof typeof BusinessStatus]
+
+/** The business-licence types the certification form offers, the first being the default. */
+export const licenseTypes = ['个体工商户', '企业法人', '分支机构', '非企业法人'] as const
+
+/** The merchant's certification and shop record, one per merchant, as the server sends it. */
 export interface ShopCertification {
-  status: CertificationStatus | number
-  classify?: number | string
+  id?: number
+  userId?: number | string
+  userType?: number
+  /** 1 personal, 2 enterprise; 2 may arrive as text. */
+  dianpuType?: ShopKind | number | string
+  name?: string
+  idNumber?: string
+  licenseType?: string
+  licensePic?: string
+  front?: string
+  back?: string
+  shopName?: string
+  /** Province "/" city "/" district. */
+  address?: string
+  addressDetail?: string
+  latitude?: number | string
+  longitude?: number | string
+  phone?: string
+  label?: string
+  /** JSON text of an array of skill id texts; may be "null" or empty. */
   taskSkillIds?: string
-  [field: string]: unknown
+  /** JSON text of an array of skill names in the order of the skill tree. */
+  taskSkillNames?: string
+  startTime?: string
+  endTime?: string
+  shopImg?: string
+  /** URLs joined by ","; may be "null" or empty. */
+  addressImg?: string
+  /** URLs joined by ","; may be "null" or empty. */
+  serviceImg?: string
+  details?: string
+  businessStatus?: BusinessStatus | string
+  stopReason?: string
+  shopType?: unknown
+  status: CertificationStatus | number
+  /** The platform's reason for a refusal. */
+  remek?: string
+  classify?: number | string
+  onLine?: number
 }
 
 /** The stored `Qe`: what the certification record says, as the gates and the card tags read it. */
@@ -26,8 +73,13 @@ export const CertificationStateLabels: Record<CertificationState, string> = {
 }
 
 /** The merchant's certification record; `data` is null when there is none. */
-export function queryCertification(fields: { id?: unknown; classify?: number } = {}) {
+export function queryCertification(fields: { id?: unknown; classify?: number | string } = {}) {
   return $Request.get<CodeEnvelope<ShopCertification | null>>('/app/userCertification/queryInsert', fields)
+}
+
+/** A first application and every later change alike; the `id` sent names the record. */
+export function saveCertification(body: Record<string, unknown>) {
+  return $Request.postJson<CodeEnvelope<unknown>>('/app/userCertification/insertShopCertification', body)
 }
 
 /**

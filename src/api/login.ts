@@ -217,6 +217,13 @@ export function checkBindStatus(userId: string) {
   return $Request.get<CodeEnvelope<{ bound?: boolean; bindTime?: string }>>('/app/Login/checkBindStatus', { userId })
 }
 
+/** The region of a point; the certification screens send no `userType`. */
+export function selectCity(lat: number | string, lng: number | string) {
+  return $Request.get<CodeEnvelope<{ province?: string; city?: string; district?: string } | null>>(
+    `/app/Login/selectCity?lat=${encodeURIComponent(String(lat))}&lng=${encodeURIComponent(String(lng))}`,
+  )
+}
+
 /** The address text of a position, as the server's lookup names it. */
 export function selectAddress(lat: string | number, lng: string | number) {
   return $Request.get<CodeEnvelope<string | null>>('/app/Login/selectAddress', { lat, lng })

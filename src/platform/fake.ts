@@ -212,6 +212,7 @@ export function createFakePlatform(options: FakeOptions) {
       })) as Platform['oauth']['weixinPhoneNumber'],
       weixinProfile: missing('getUserProfile') as Platform['oauth']['weixinProfile'],
       logout: (async () => undefined) as Platform['oauth']['logout'],
+      weixinUserInfo: missing('getUserInfo') as Platform['oauth']['weixinUserInfo'],
     },
     share: {
       providers: (async () => []) as Platform['share']['providers'],
@@ -445,6 +446,49 @@ export function createFakePlatform(options: FakeOptions) {
     pressBackKey: () => backListeners.forEach((cb) => cb()),
     enterAddress: (url: string) => routeListeners.forEach((cb) => cb(url)),
     storeText: (key: string) => store.get(key),
+    /** What the phone's WeChat Pay and Alipay answer from now on: paid, cancelled in the payment app, or failed. */
+    scriptPayment(outcome: 'success' | 'cancel' | 'fail') {
+      impl.payment.pay = async () => {
+        if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
+        if (outcome === 'fail') throw { errMsg: 'requestPayment:fail [payment]: 支付失败' }
+      }
+    },
+    /** Short ways to script what the device answers, for the screens that read the position and open stores. */
+    script: {
+      /** A fix at the given point, a refusal ("deny" in its message), or no answer ever. */
+      position(
+        kind: 'fix' | 'deny' | 'none',
+        at: { latitude: number; longitude: number } = { latitude: 0, longitude: 0 },
+      ) {
+        impl.location.getLocation =
+          kind === 'fix'
+            ? async () => ({ ...at })
+            : kind === 'deny'
+              ? () => Promise.reject({ errMsg: 'getLocation:fail auth deny', errCode: 1 })
+              : () => new Promise(() => undefined)
+      },
+      /** Every Android permission asked is granted, refused this time, or refused for good. */
+      permissions(outcome: 'granted' | 'denied' | 'deniedAlways') {
+        impl.permissions.request = async (names: string[]) => ({
+          granted: outcome === 'granted' ? names : [],
+          deniedPresent: outcome === 'denied' ? names : [],
+          deniedAlways: outcome === 'deniedAlways' ? names : [],
+        })
+      },
+      /** Addresses the phone cannot open (an app or a store that is missing). */
+      openFails(fails: (url: string) => boolean) {
+        impl.opener.openURL = async (url: string) =>
+          fails(url) ? { ok: false, errMsg: 'openURL:fail not installed' } : { ok: true }
+      },
+      device(device: { vendor?: string; model?: string; userAgent?: string }) {
+        if (device.vendor !== undefined) system.deviceBrand = device.vendor
+        if (device.model !== undefined) system.deviceModel = device.model
+        if (device.userAgent !== undefined) system.userAgent = device.userAgent
+      },
+      shareServices(providers: string[]) {
+        impl.share.providers = async () => [...providers]
+      },
+    },
   }
 }
 

@@ -312,6 +312,14 @@ export interface WeixinProfile {
   gender?: number
 }
 
+/** The WeChat account as the WeChat login service describes it. */
+export interface WeixinUserInfo {
+  nickname: string
+  /** The avatar address; WeChat's "/132" in it names the small size. */
+  headimgurl: string
+  [key: string]: unknown
+}
+
 export interface OAuth {
   /** The sign-in services present on the device ('weixin', 'apple'). */
   providers(): Promise<string[]>
@@ -325,6 +333,8 @@ export interface OAuth {
   weixinPhoneNumber(): Promise<WeixinPhoneResult>
   weixinProfile(reason: string): Promise<WeixinProfile>
   logout(provider: string): Promise<void>
+  /** After a WeChat login: the account's nickname and avatar. */
+  weixinUserInfo(): Promise<WeixinUserInfo>
 }
 
 export interface Share {

@@ -590,6 +590,7 @@ export function createWebPlatform(): Platform {
       weixinPhoneNumber: async () => ({ errMsg: 'getPhoneNumber:fail not supported' }),
       weixinProfile: () => missing('getUserProfile'),
       logout: async () => undefined,
+      weixinUserInfo: () => missing('getUserInfo'),
     },
     share: {
       providers: async () => [],

@@ -35,7 +35,8 @@ export function useFollowFloat() {
     const tick = () => {
       if (mine !== poll) return
       ticks += 1
-      if (ticks > FOLLOW_POLL_CHECKS) return stopPoll()
+      // A logout ends the watch: there is no merchant left to bind.
+      if (ticks > FOLLOW_POLL_CHECKS || !stored.get('userId')) return stopPoll()
       void bindingCheck(false)
       timers.later(FOLLOW_POLL_MS, tick)
     }

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { useScreenTimers } from '@/framework'
-import { location, permissions, platform } from '@/platform'
+import { isIOS, location, permissions } from '@/platform'
 import type { TopTipHandle } from '@/components/top-tip'
 import { clearDenied, isDenied, openSettings, setDenied } from '@/services/locationDenied'
 import { stored } from '@/services/stored'
@@ -32,7 +32,6 @@ const failureText = (err: unknown) => {
 export function useLocationFlow(onceTip: Ref<TopTipHandle | null | undefined>, onFound: (found: Found) => void) {
   const timers = useScreenTimers()
   const showLocationPopup = ref(false)
-  const isIos = () => platform().systemInfo().platform === 'ios'
 
   function openTip(key: 'first_location_tip' | 'first_location_tip_ios') {
     if (stored.get(key)) return
@@ -97,7 +96,7 @@ export function useLocationFlow(onceTip: Ref<TopTipHandle | null | undefined>, o
   }
 
   function checkLocation(): void {
-    if (isIos()) checkIos()
+    if (isIOS()) checkIos()
     else void checkAndroid()
   }
 
@@ -113,7 +112,7 @@ export function useLocationFlow(onceTip: Ref<TopTipHandle | null | undefined>, o
   function cancelSheet() {
     showLocationPopup.value = false
     setDenied()
-    if (isIos()) stored.set('ios_location_denied', Date.now())
+    if (isIOS()) stored.set('ios_location_denied', Date.now())
   }
 
   function goSettings() {

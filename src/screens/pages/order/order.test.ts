@@ -252,21 +252,53 @@ describe('opening a task from the pool', () => {
     expect(app.stack().at(-1)).toBe('/my/renzheng/index')
   })
 
-  it('"师傅入驻" opens the master app; when it is missing the download leads to the brand store, then its web page', async () => {
+  const pkg = 'com.helinsh.technician'
+  it.each([
+    [
+      'a xiaomi whose web page opens',
+      { vendor: 'Xiaomi' },
+      (url: string) => url.startsWith('https://'),
+      [`market://details?id=${pkg}`, `mimarket://details?id=${pkg}`, `https://app.mi.com/details?id=${pkg}`],
+    ],
+    [
+      'a phone without a vendor whose user agent holds only a capital M',
+      { vendor: '', userAgent: 'linux; android 13; pixel Mobile' },
+      (url: string) => url.startsWith('mstore://'),
+      [`mstore://details?package=${pkg}`],
+    ],
+    [
+      'an honor phone sold as huawei',
+      { vendor: 'HUAWEI', model: 'Honor 30' },
+      (url: string) => url.startsWith('https://appgallery'),
+      [`appmarket://details?id=${pkg}`, `https://appgallery.huawei.com/app/${pkg}`],
+    ],
+    [
+      'a maker without a web page, where every store fails',
+      { vendor: 'google' },
+      () => false,
+      [`market://details?id=${pkg}`, `https://sj.qq.com/appdetail/${pkg}`],
+    ],
+  ])('"师傅入驻" without the master app, on %s, goes down the store road', async (_, device, opens, road) => {
     const app = await open({
       server: server({ 'GET /app/userCertification/queryInsert': () => ({ code: 0, data: { status: 0 } }) }),
     })
-    app.fake.impl.opener.openURL = async (url: string) => ({ ok: url.startsWith('https://') })
+    app.fake.script.device(device)
+    app.fake.script.openFails((url) => !opens(url))
     await app.tap('任务1')
     await app.tap('师傅入驻')
     expect(app.modals().at(-1)).toMatchObject({ content: '未安装“禾邻师傅”App，是否去下载？', confirmText: '去下载' })
     await app.confirmModal()
-    expect(app.opened()).toEqual([
-      'technician://my/renzheng/index',
-      'market://details?id=com.helinsh.technician',
-      'mimarket://details?id=com.helinsh.technician',
-      'https://app.mi.com/details?id=com.helinsh.technician',
-    ])
+    expect(app.opened()).toEqual(['technician://my/renzheng/index', ...road])
+  })
+
+  it('"师傅入驻" with the master app installed opens its certification screen and offers nothing more', async () => {
+    const app = await open({
+      server: server({ 'GET /app/userCertification/queryInsert': () => ({ code: 0, data: { status: 0 } }) }),
+    })
+    await app.tap('任务1')
+    await app.tap('师傅入驻')
+    expect(app.opened()).toEqual(['technician://my/renzheng/index'])
+    expect(app.modals()).toEqual([])
   })
 
   it('on iOS the download opens the App Store', async () => {
@@ -288,7 +320,7 @@ describe('the pool position', () => {
   it('first launch on Android: the tip once, the system ask, then page 1 again with the position', async () => {
     vi.useFakeTimers()
     const app = await open()
-    app.fake.impl.location.getLocation = async () => fix
+    app.fake.script.position('fix', fix)
     let answerAsk: (granted: boolean) => void = () => undefined
     app.fake.impl.permissions.request = (names: string[]) =>
       new Promise((resolve) => {
@@ -316,11 +348,7 @@ describe('the pool position', () => {
   it('an Android refusal that is not permanent shows no sheet now and opens it at once on the next launch', async () => {
     vi.useFakeTimers()
     const app = await open({ storage: { ...signedIn, first_location_tip: '1' } })
-    app.fake.impl.permissions.request = async (names: string[]) => ({
-      granted: [],
-      deniedPresent: names,
-      deniedAlways: [],
-    })
+    app.fake.script.permissions('denied')
     await app.advance(100)
     expect(app.storage.get('location_denied')).toBe(true)
     expect(app.text()).not.toContain('定位权限未开启')
@@ -334,11 +362,7 @@ describe('the pool position', () => {
   it('a permanent Android refusal opens the sheet; "取消" closes it and keeps the mark', async () => {
     vi.useFakeTimers()
     const app = await open({ storage: { ...signedIn, first_location_tip: '1' } })
-    app.fake.impl.permissions.request = async (names: string[]) => ({
-      granted: [],
-      deniedPresent: [],
-      deniedAlways: names,
-    })
+    app.fake.script.permissions('deniedAlways')
     await app.advance(100)
     expect(app.text()).toContain('为了师傅和商家准确的获取到您的服务地址，请在设置中开启定位权限')
     await app.tap('取消')
@@ -353,7 +377,7 @@ describe('the pool position', () => {
     await app.tap('去设置')
     expect(app.storage.get('from_settings')).toBe(true)
     expect(app.calls('opener.openIntent')[0]?.[0]).toBe('android.settings.APPLICATION_DETAILS_SETTINGS')
-    app.fake.impl.location.getLocation = async () => fix
+    app.fake.script.position('fix', fix)
     await reshow(app)
     expect(app.storage.get('from_settings')).toBe('')
     expect(app.storage.get('location_denied')).toBe('')
@@ -366,7 +390,7 @@ describe('the pool position', () => {
     vi.setSystemTime(new Date('2027-01-01T08:00:00'))
     const ios = { platform: 'ios' as const }
     const app = await open({ system: ios })
-    app.fake.impl.location.getLocation = () => Promise.reject({ errMsg: 'getLocation:fail auth deny' })
+    app.fake.script.position('deny')
     await app.advance(100)
     expect(app.text()).toContain(LOCATION_TIP)
     await app.advance(499)
@@ -389,7 +413,7 @@ describe('the pool position', () => {
       system: ios,
       storage: { ...signedIn, ios_location_denied: refusedAt, first_location_tip_ios: '1' },
     })
-    after.fake.impl.location.getLocation = async () => fix
+    after.fake.script.position('fix', fix)
     await after.advance(600)
     expect(after.calls('location.getLocation').length).toBe(1)
     expect(after.storage.get('ios_location_denied')).toBe('')
@@ -469,7 +493,7 @@ describe('the follow float', () => {
   it('"前往关注" launches the follow page of the mini program and restarts the poll', async () => {
     vi.useFakeTimers()
     const app = await open({ storage: { ...signedIn, first_location_tip: '1' }, server: unbound })
-    app.fake.impl.share.providers = async () => ['weixin']
+    app.fake.script.shareServices(['weixin'])
     await app.advance(10_000 * 5)
     await app.tap('前往关注')
     expect(app.calls('opener.launchMiniProgram')[0]?.[0]).toMatchObject({

@@ -1,0 +1,130 @@
+/** The order pool: paging 1,000 rows in by reach-bottom, scrolling them, the heap after, and a push and back of the task detail. */
+import type { Page } from 'playwright-core'
+import { startStandIn } from '../devserver/server'
+import type { FixtureTask, TaskBook } from '../devserver/api/help'
+import users from '../devserver/fixtures/users.json'
+import { privacyPrompt } from '../src/routes'
+import { CPU_SLOWDOWN, at, figures, frameTimesWhileScrolling, int, jsHeap, openPhone, type Scenario } from './support'
+
+const TASKS = 1000
+const REACH_BOTTOMS = 100
+const PUSH_BACK_CYCLES = 10
+const POOL = '/pages/order/order'
+const DETAIL = '/pages/order/orderDetail'
+const poolShown = `.page[data-route="${POOL}"]:not([style*="display: none"])`
+const poolBody = `${poolShown} .page-body`
+
+/** The stand-in's pool grown to `count` open tasks, made from its fixture tasks. */
+function growPool(book: TaskBook, count: number): void {
+  const open = book.tasks.filter((t) => t.status === 1)
+  const tasks: FixtureTask[] = []
+  for (let i = 0; i < count; i++) {
+    const from = open[i % open.length]
+    tasks.push({ ...from, id: 100_000 + i, createTime: `2027-01-01 ${String(i % 24).padStart(2, '0')}:00` })
+  }
+  book.tasks = tasks
+}
+
+const rowCount = (page: Page) =>
+  page.evaluate<number>(`document.querySelectorAll(${JSON.stringify(`${poolShown} .pool-card`)}).length`)
+
+/** Scrolls to the end, which is the reach-bottom, and waits for the next page's rows. */
+async function reachBottoms(page: Page, times: number): Promise<number> {
+  for (let i = 0; i < times; i++) {
+    const before = await rowCount(page)
+    await page.evaluate(
+      `(() => { const el = document.querySelector(${JSON.stringify(poolBody)}); el.scrollTop = el.scrollHeight })()`,
+    )
+    await page
+      .waitForFunction(
+        `document.querySelectorAll(${JSON.stringify(`${poolShown} .pool-card`)}).length > ${before}`,
+        null,
+        {
+          timeout: 10_000,
+        },
+      )
+      .catch(() => undefined)
+    // Leave the end and let a frame see it, so the next scroll to the end counts as reaching it again.
+    await page.evaluate(`(async () => {
+      const el = document.querySelector(${JSON.stringify(poolBody)})
+      el.scrollTop -= 200
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    })()`)
+  }
+  return rowCount(page)
+}
+
+/** One push of the task detail and back, timed in the page. */
+const pushAndBack = (page: Page, id: number) =>
+  page.evaluate<number>(`(async () => {
+  const shows = (selector) => (document.querySelector(selector)?.getClientRects().length ?? 0) > 0
+  const until = (selector) =>
+    new Promise((done, fail) => {
+      const since = performance.now()
+      const check = () => {
+        if (shows(selector)) done()
+        else if (performance.now() - since > 10000) fail(new Error(selector + ' did not show'))
+        else requestAnimationFrame(check)
+      }
+      check()
+    })
+  const start = performance.now()
+  location.hash = ${JSON.stringify(`#${DETAIL}?id=`)} + ${id}
+  await until(${JSON.stringify(`.page[data-route="${DETAIL}"] .task__head`)})
+  history.back()
+  await until(${JSON.stringify(`${poolShown} .pool-card`)})
+  return performance.now() - start
+})()`)
+
+export const poolScenario: Scenario = {
+  name: 'pool',
+  async run({ browser }) {
+    const server = await startStandIn({ port: 0, dist: at('dist'), stopAfter: 170_000 })
+    growPool(server.store.tasks as TaskBook, TASKS)
+    const merchant = users[0]
+    const { context, page } = await openPhone(browser)
+    try {
+      // The task detail waits for the position (up to 6 s); the phone answers at once.
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 30.5052, longitude: 114.4011 })
+      await context.addInitScript(
+        `(() => { if (sessionStorage.getItem('__pool')) return; sessionStorage.setItem('__pool', '1');
+          const v = ${JSON.stringify({
+            privacy_agreed: privacyPrompt.version,
+            userId: merchant.userId,
+            token: merchant.token,
+            first_location_tip: '1',
+            wx_tip_shown_date: new Date().toDateString(),
+          })};
+          for (const k of Object.keys(v)) localStorage.setItem(k, JSON.stringify(v[k])) })()`,
+      )
+      await page.goto(`${server.url}#${POOL}`)
+      await page.waitForSelector(`${poolShown} .pool-card`, { timeout: 30_000 })
+      const pagingStart = Date.now()
+      const rows = await reachBottoms(page, REACH_BOTTOMS)
+      const pagingMs = Date.now() - pagingStart
+      await page.evaluate(`document.querySelector(${JSON.stringify(poolBody)}).scrollTop = 0`)
+      const frames = await frameTimesWhileScrolling(page, poolBody, 240, 24)
+      const heap = await jsHeap(page)
+      const cycles: number[] = []
+      for (let i = 0; i < PUSH_BACK_CYCLES; i++) cycles.push(await pushAndBack(page, 100_000 + i))
+      const frame = figures(frames).median
+      return {
+        rows: [
+          { label: `ms per frame scrolling ${rows} pool rows`, app: frames },
+          { label: `JS heap bytes after paging ${rows} rows`, app: [heap] },
+          { label: `ms for ${REACH_BOTTOMS} reach-bottoms`, app: [pagingMs] },
+          { label: `ms per push/back of ${DETAIL}`, app: cycles },
+        ],
+        note: `${rows} rows paged in by ${REACH_BOTTOMS} reach-bottoms from a stand-in holding ${TASKS} tasks`,
+        readme:
+          `The order pool pages ${int(rows)} rows in by ${REACH_BOTTOMS} reach-bottoms and scrolls them at ` +
+          `${frame.toFixed(1)} ms a frame median at ${CPU_SLOWDOWN}x CPU slow-down with ${int(heap / 1e6)} MB of JS heap; ` +
+          `a push and back of ${DETAIL} takes ${int(figures(cycles).median)} ms median of ${PUSH_BACK_CYCLES}.`,
+      }
+    } finally {
+      await context.close()
+      await server.close()
+    }
+  },
+}
