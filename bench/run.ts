@@ -13,6 +13,7 @@ import { homeScenario } from './home'
 import { accountScenario } from './account'
 import { walletScenario } from './wallet'
 import { skillsScenario } from './skills'
+import { regionsScenario } from './regions'
 import { poolScenario } from './pool'
 import { takesScenario } from './takes'
 
@@ -22,6 +23,7 @@ const scenarios: Scenario[] = [
   accountScenario,
   walletScenario,
   skillsScenario,
+  regionsScenario,
   poolScenario,
   takesScenario,
 ]

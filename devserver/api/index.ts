@@ -9,6 +9,7 @@ import { handlers as takes } from './takes'
 import { handlers as money } from './money'
 import { handlers as account } from './account'
 import { handlers as certification } from './certification'
+import { handlers as appGame } from './appGame'
 
 /** Every API area of the stand-in; each area adds one line here. */
 export const allHandlers: ApiHandlers[] = [
@@ -21,5 +22,6 @@ export const allHandlers: ApiHandlers[] = [
   money,
   account,
   certification,
+  appGame,
   takes,
 ]

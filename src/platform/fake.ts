@@ -15,6 +15,9 @@ import type {
   ModalOptions,
   ModalResult,
   Platform,
+  RichTextEditor,
+  RichTextFormats,
+  RichTextOptions,
   SocketOptions,
   SocketTask,
   SystemInfo,
@@ -60,6 +63,26 @@ export interface FakeSocket {
   serverClose(): void
 }
 
+/** One rich-text editor control: it holds its HTML and records what it was asked. */
+export interface FakeEditor {
+  host: HTMLElement
+  placeholder: string
+  readOnly: boolean
+  html: string
+  destroyed: boolean
+  calls: Array<{ name: string; args: unknown[] }>
+  /** 'fail' rejects every read, as a control that cannot read; 'never' leaves reads unanswered. */
+  reading: 'ok' | 'fail' | 'never'
+  /** The merchant edits: the content changes and the control reports an input. */
+  type(html: string): void
+  status(formats: RichTextFormats): void
+  /** Reports ready, as the control does by itself right after mounting. */
+  ready(): void
+}
+
+const escapeText = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+const escapeAttr = (t: string) => escapeText(t).replace(/"/g, '&quot;')
+
 export interface ModalRecord extends ModalOptions {
   answered?: 'confirm' | 'cancel' | 'dismiss'
 }
@@ -99,6 +122,7 @@ export function createFakePlatform(options: FakeOptions) {
   const backListeners = new Set<() => void>()
   const routeListeners = new Set<(url: string) => void>()
   const addresses: string[] = []
+  const editors: FakeEditor[] = []
   let clipboardText = ''
 
   const system: SystemInfo = {
@@ -270,6 +294,53 @@ export function createFakePlatform(options: FakeOptions) {
     })
   }
 
+  function mountEditor(host: HTMLElement, options: RichTextOptions) {
+    const log = (name: string, ...args: unknown[]) => {
+      editor.calls.push({ name, args })
+      calls.push({ name: `richText.${name}`, args })
+    }
+    const input = () => options.onInput(editor.html)
+    const control: RichTextEditor = {
+      setContents: async (html) => (log('setContents', html), void (editor.html = html)),
+      getContents: () => {
+        log('getContents')
+        if (editor.reading === 'never') return new Promise(() => undefined)
+        if (editor.reading === 'fail') return Promise.reject({ errMsg: 'getContents:fail' })
+        return Promise.resolve({ html: editor.html, text: editor.html.replace(/<[^>]*>/g, '') })
+      },
+      format: (name, value) => log('format', name, value),
+      removeFormat: () => log('removeFormat'),
+      undo: () => log('undo'),
+      redo: () => log('redo'),
+      insertDivider: () => (log('insertDivider'), (editor.html += '<hr>'), input()),
+      insertText: (text) => (log('insertText', text), (editor.html += escapeText(text)), input()),
+      insertImage: async ({ src, alt }) => {
+        log('insertImage', { src, alt })
+        if (editor.readOnly) throw { errMsg: 'insertImage:fail read only' }
+        editor.html += `<img src="${escapeAttr(src)}" alt="${escapeAttr(alt ?? '')}">`
+        input()
+      },
+      clear: () => (log('clear'), (editor.html = ''), input()),
+      setReadOnly: (readOnly) => (log('setReadOnly', readOnly), void (editor.readOnly = readOnly)),
+    }
+    const editor: FakeEditor = {
+      host,
+      placeholder: options.placeholder ?? '',
+      readOnly: !!options.readOnly,
+      html: '',
+      destroyed: false,
+      calls: [],
+      reading: 'ok',
+      type: (html) => ((editor.html = html), input()),
+      status: (formats) => options.onStatusChange(formats),
+      ready: () => options.onReady(control),
+    }
+    editors.push(editor)
+    calls.push({ name: 'richText.mount', args: [options.placeholder] })
+    queueMicrotask(editor.ready)
+    return { destroy: () => void (editor.destroyed = true) }
+  }
+
   const platform: Platform = {
     storage: {
       get<T>(key: string): T | '' {
@@ -396,6 +467,7 @@ export function createFakePlatform(options: FakeOptions) {
     update: recorded('update', () => impl.update),
     cache: recorded('cache', () => impl.cache),
     drawing: recorded('drawing', () => impl.drawing),
+    richText: { mount: mountEditor },
   }
   const waitings: Array<{ title: string; titles: string[]; closed: boolean }> = []
   const appInfoOverride: Partial<ReturnType<Platform['appInfo']>> = {}
@@ -418,6 +490,8 @@ export function createFakePlatform(options: FakeOptions) {
     deviceInfo: deviceInfoOverride,
     modals,
     sheets,
+    /** Every rich-text editor control mounted, in order. */
+    editors,
     get loadingOpen() {
       return loadingOpen
     },

@@ -41,6 +41,7 @@ export const audio = delegate('audio')
 export const update = delegate('update')
 export const cache = delegate('cache')
 export const drawing = delegate('drawing')
+export const richText = delegate('richText')
 
 /** The app runs on an iPhone (the App Store, Apple sign-in and iOS settings roads). */
 export const isIOS = (): boolean => platform().systemInfo().platform === 'ios'

@@ -421,6 +421,42 @@ export interface Drawing {
   writeFile(name: string, data: Blob): Promise<string>
 }
 
+/** The formats active at the cursor, by the names `format` takes: true, or the format's value. */
+export type RichTextFormats = Record<string, string | true>
+
+/** A rich-text editor control, as handed over once it reports ready. */
+export interface RichTextEditor {
+  /** Replaces the whole content; reports no input. */
+  setContents(html: string): Promise<void>
+  /** Rejects when the control cannot read its content. */
+  getContents(): Promise<{ html: string; text: string }>
+  /** Toggles a format by name (bold, italic, underline, strike, header, align, list, …), with its value where it takes one. */
+  format(name: string, value?: string): void
+  removeFormat(): void
+  undo(): void
+  redo(): void
+  insertDivider(): void
+  insertText(text: string): void
+  /** Inserts a picture at the cursor. */
+  insertImage(options: { src: string; alt?: string }): Promise<void>
+  clear(): void
+  setReadOnly(readOnly: boolean): void
+}
+
+export interface RichTextOptions {
+  placeholder?: string
+  readOnly?: boolean
+  onReady(editor: RichTextEditor): void
+  /** The whole HTML after every edit. */
+  onInput(html: string): void
+  onStatusChange(formats: RichTextFormats): void
+}
+
+export interface RichText {
+  /** Puts an editor control into `host`; it calls `onReady` once it can be used. */
+  mount(host: HTMLElement, options: RichTextOptions): { destroy(): void }
+}
+
 export interface Platform {
   storage: KeyValueStore
   request(req: HttpRequest): Promise<HttpResponse>
@@ -445,4 +481,5 @@ export interface Platform {
   update: Update
   cache: Cache
   drawing: Drawing
+  richText: RichText
 }

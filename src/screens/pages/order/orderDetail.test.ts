@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { navigateTo } from '@/framework'
-import { BELOW, openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
 import type { ServerHandler } from '@/platform/fake'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
@@ -70,7 +69,7 @@ const cellValue = (app: TestApp, title: string) =>
     ?.textContent?.trim()
 
 describe('the task detail', () => {
-  it('asks the task with the user and the position found in time, and shows its sections', async () => {
+  it('asks the task with the user id and no position when none is found, and shows its sections', async () => {
     const app = await openScreen('/pages/order/orderDetail?id=42', {
       storage: { userId: 7, token: 't7' },
       extraRoutes,
@@ -103,10 +102,17 @@ describe('the task detail', () => {
     ['too late', 6001, { latitude: '', longitude: '' }],
   ])('a position found %s decides the coordinates; the loser of the race is ignored', async (_, after, coords) => {
     vi.useFakeTimers()
-    const app = await openScreen(BELOW, { storage: { userId: 7, token: 't7' }, extraRoutes, server: server() })
-    app.fake.impl.location.getLocation = () =>
-      new Promise((resolve) => setTimeout(() => resolve({ latitude: 30.5, longitude: 114.3 }), after))
-    await navigateTo('/pages/order/orderDetail?id=42')
+    const app = await open(
+      {},
+      {
+        device: {
+          location: {
+            getLocation: () =>
+              new Promise((resolve) => setTimeout(() => resolve({ latitude: 30.5, longitude: 114.3 }), after)),
+          },
+        },
+      },
+    )
     await app.advance(5999)
     const asked = app.requests('GET /app/help/selectHelpOrderDetails').length
     await app.advance(10_000)
@@ -278,17 +284,13 @@ describe('taking a task', () => {
   })
 
   it("a refusal shows the server's msg for 1200 ms and the screen stays; taps during the take send once", async () => {
-    let answer: (v: unknown) => void = () => undefined
-    const app = await open({
-      server: { 'POST /app/help/saveHelpTake': () => new Promise((resolve) => (answer = resolve)) },
-    })
+    const app = await open()
+    const take = app.hold('POST /app/help/saveHelpTake')
     await app.tap('立即接单')
     await app.confirmModal()
-    await app.tapElement(bottomButton(app))
-    await app.tapElement(bottomButton(app))
+    await app.tap('立即接单', { times: 2 })
     expect(app.modals().length).toBe(1)
-    answer({ code: 1, msg: '该订单已被接' })
-    await app.flush()
+    await take.answer({ code: 1, msg: '该订单已被接' })
     expect(app.fake.toasts).toEqual([{ title: '该订单已被接', icon: 'none', duration: 1200 }])
     expect(app.requests('POST /app/help/saveHelpTake').length).toBe(1)
     expect(app.stack().at(-1)).toBe('/pages/order/orderDetail')
