@@ -14,6 +14,7 @@ import { accountScenario } from './account'
 import { walletScenario } from './wallet'
 import { skillsScenario } from './skills'
 import { regionsScenario } from './regions'
+import { privacyScenario } from './privacy'
 import { poolScenario } from './pool'
 import { takesScenario } from './takes'
 
@@ -24,6 +25,7 @@ const scenarios: Scenario[] = [
   walletScenario,
   skillsScenario,
   regionsScenario,
+  privacyScenario,
   poolScenario,
   takesScenario,
 ]

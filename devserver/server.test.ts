@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs'
+import { mkdtempSync, writeFileSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { request } from 'node:http'
 import { WebSocket } from 'ws'
-import { startStandIn, FAULT_HEADER, type StandIn, type StandInOptions } from './server'
+import { startStandIn, FAULT_HEADER, SOCKET_FAULT_HEADER, type StandIn, type StandInOptions } from './server'
 import { loadFixtures } from './fixtures'
 import type { ApiRequest } from './types'
 import users from './fixtures/users.json'
@@ -31,6 +32,17 @@ describe('answers from the fixtures', () => {
     expect(await json('/app/common/type/602')).toMatchObject({ code: 0, data: { value: '赌博,诈骗' } })
     expect(await json('/app/common/type/99999')).toEqual({ code: 0, msg: 'success', data: null })
   })
+
+  it.each(['175', '176', '177', '187', '632', '634', '658', '659'])(
+    'answers text setting %s with a page of HTML to read',
+    async (n) => {
+      await start()
+      const { code, data } = await json(`/app/common/type/${n}`)
+      expect(code).toBe(0)
+      expect(data.value).toMatch(/^<h2>[^<]+<\/h2><p>[^<]+/)
+      expect(data.value).toContain('<ul><li>')
+    },
+  )
 
   it.each([
     ['no token', {}],
@@ -214,7 +226,69 @@ describe('file service', () => {
   })
 })
 
+/** Every picture of the platform the app's code names, as `/file/images/...`. */
+function picturesTheAppNames(dir = 'src'): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return picturesTheAppNames(path)
+    if (!/\.(ts|vue)$/.test(name) || name.endsWith('.test.ts')) return []
+    return [...readFileSync(path, 'utf8').matchAll(/\/file\/images\/[\w./-]+\.(?:png|jpe?g|gif|webp|svg)/g)].map(
+      (m) => m[0],
+    )
+  })
+}
+
+/** A GET as sent, without the decoding fetch does, so the encoding on the wire shows. */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; length: number }>((resolve, reject) => {
+    request(url, { headers }, (res) => {
+      let length = 0
+      res.on('data', (chunk: Buffer) => (length += chunk.length))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, length }))
+    })
+      .on('error', reject)
+      .end()
+  })
+}
+
+describe('the platform pictures', () => {
+  it('serves every picture the app names', async () => {
+    await start()
+    const names = [...new Set(picturesTheAppNames())]
+    expect(names.length).toBeGreaterThan(0)
+    const answers = await Promise.all(names.map(async (p) => [p, (await fetch(`${server!.url}${p.slice(1)}`)).status]))
+    expect(answers.filter(([, status]) => status !== 200)).toEqual([])
+  })
+
+  it('answers a picture it lacks, or a path out of its folder, with 404', async () => {
+    await start()
+    const logo = await fetch(`${server!.url}file/images/shop/logo.png`)
+    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/png'])
+    for (const path of ['file/images/none.png', 'file/images/%2e%2e/server.ts', 'file/images/'])
+      expect((await fetch(`${server!.url}${path}`)).status).toBe(404)
+  })
+})
+
 describe('the built app', () => {
+  it('compresses text for a browser that takes gzip, and sends it plain to one that does not', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'))
+    writeFileSync(join(dist, 'index.html'), '<title>禾邻商家</title>')
+    writeFileSync(join(dist, 'app.js'), 'export const a = 1\n'.repeat(500))
+    await start({ dist })
+    const js = `${server!.url}app.js`
+    const zipped = await rawGet(js, { 'accept-encoding': 'gzip, deflate, br' })
+    const plain = await rawGet(js, {})
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(zipped.length).toBeLessThan(plain.length / 10)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.length).toBe(9500)
+    expect(await (await fetch(js)).text()).toBe('export const a = 1\n'.repeat(500))
+    // Pictures are compressed already.
+    expect(
+      (await rawGet(`${server!.url}file/images/shop/logo.png`, { 'accept-encoding': 'gzip' })).headers,
+    ).not.toHaveProperty('content-encoding')
+  })
+
   it('serves index.html at the root and nothing outside the app folder', async () => {
     const dist = mkdtempSync(join(tmpdir(), 'dist-'))
     writeFileSync(join(dist, 'index.html'), '<title>禾邻商家</title>')
@@ -265,6 +339,18 @@ describe('chat sockets', () => {
     await until(() => me.frames.length > 0)
     expect(JSON.parse(me.frames[0])).toMatchObject({ type: 'message', channel: 'service' })
     me.ws.close()
+  })
+
+  it('drops the sockets of a client that asks for it, only while faults are on', async () => {
+    await start({ faults: true })
+    await expect(open('/wss/chatSocket/10001', { [SOCKET_FAULT_HEADER]: 'drop' })).rejects.toThrow()
+    expect((await json('/app/common/type/602', { headers: { [SOCKET_FAULT_HEADER]: 'drop' } })).code).toBe(0)
+    const kept = await open('/wss/chatSocket/10001')
+    kept.ws.close()
+    await server!.close()
+    await start()
+    const unasked = await open('/wss/chatSocket/10001', { [SOCKET_FAULT_HEADER]: 'drop' })
+    unasked.ws.close()
   })
 
   it('pings every open socket now and then', async () => {

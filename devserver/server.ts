@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { networkInterfaces } from 'node:os'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -16,6 +17,9 @@ export const API_PREFIX = '/kvo_fast'
 export const DEFAULT_PORT = 8787
 const FIXTURE_IMAGES = '/stand-in/'
 export const defaultDist = fileURLToPath(new URL('../dist', import.meta.url))
+/** The platform's own pictures (default logo, banners, icons), as its file host serves them. */
+export const PLATFORM_IMAGES_PATH = '/file/images/'
+const platformImages = fileURLToPath(new URL('./images', import.meta.url))
 const GROUP_QR_PATH = '/file/group-qr/'
 const groupQrDir = fileURLToPath(new URL('./group-qr', import.meta.url))
 
@@ -29,6 +33,8 @@ export type FaultKind = (typeof faultKinds)[number]
 
 /** The request header that picks a fault for one request, honoured only with `faults` on. */
 export const FAULT_HEADER = 'x-stand-in-fault'
+/** With `faults` on, "drop" in this header closes the chat sockets of that client at once. */
+export const SOCKET_FAULT_HEADER = 'x-stand-in-socket-fault'
 
 export interface StandInOptions {
   /** 0 picks a free port. */
@@ -113,20 +119,45 @@ export function endpointTable(tables: ApiHandlers[], warn: (line: string) => voi
   }
 }
 
+/** Text worth compressing; pictures and fonts are compressed already. */
+const compressible = /^(text\/|application\/json|image\/svg)/
+/** Compressed files of the app, by path, kept while the file stays the same. */
+const gzipped = new Map<string, { version: string; data: Buffer }>()
+
+interface Cached {
+  name: string
+  version: string
+}
+
+/** The body as the client can take it: gzip when it accepts that and it pays. */
+function encode(res: ServerResponse, body: string | Buffer, type: string, cache?: Cached) {
+  const accepts = /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))
+  const raw = typeof body === 'string' ? Buffer.from(body) : body
+  if (!accepts || raw.length < 1024 || !compressible.test(type)) return { data: raw, headers: {} }
+  const kept = cache && gzipped.get(cache.name)
+  const data = kept && kept.version === cache.version ? kept.data : gzipSync(raw)
+  if (cache) gzipped.set(cache.name, { version: cache.version, data })
+  return { data, headers: { 'content-encoding': 'gzip' } }
+}
+
 function send(
   res: ServerResponse,
   status: number,
   body: string | Buffer,
   type: string,
   extra: Record<string, string> = {},
+  cache?: Cached,
 ) {
+  const { data, headers } = encode(res, body, type, cache)
   res.writeHead(status, {
     'content-type': type,
-    'content-length': Buffer.byteLength(body),
+    'content-length': data.length,
     'cache-control': 'no-cache',
+    vary: 'accept-encoding',
+    ...headers,
     ...extra,
   })
-  res.end(body)
+  res.end(data)
 }
 
 function sendJson(res: ServerResponse, value: unknown, status = 200) {
@@ -230,6 +261,30 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     send(res, 200, file.data, file.type, { 'x-content-type-options': 'nosniff' })
   }
 
+  /** A file of `root` named by an address path; null when there is none or it lies outside. */
+  function fileUnder(root: string, pathname: string): string | null | 'bad' {
+    let rel: string
+    try {
+      rel = decodeURIComponent(pathname)
+    } catch {
+      return 'bad'
+    }
+    const base = resolve(root)
+    let file = resolve(base, `.${rel}`)
+    if (file !== base && !file.startsWith(base + sep)) return null
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
+    return existsSync(file) ? file : null
+  }
+
+  function serveFile(res: ServerResponse, root: string, pathname: string) {
+    const file = fileUnder(root, pathname)
+    if (file === 'bad') return send(res, 400, 'bad address', 'text/plain; charset=utf-8')
+    if (!file) return send(res, 404, 'not found', 'text/plain; charset=utf-8')
+    const stat = statSync(file)
+    const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream'
+    send(res, 200, readFileSync(file), type, {}, { name: file, version: `${stat.mtimeMs}:${stat.size}` })
+  }
+
   /** The fixture records' own pictures, under /stand-in/ by their file names. */
   function fixtureImage(res: ServerResponse, name: string) {
     const file = join(options.fixtures ?? defaultFixtures, 'images', name)
@@ -255,18 +310,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         'text/plain; charset=utf-8',
       )
     }
-    let rel: string
-    try {
-      rel = decodeURIComponent(pathname)
-    } catch {
-      return send(res, 400, 'bad address', 'text/plain; charset=utf-8')
-    }
-    const root = resolve(dist)
-    let file = resolve(root, `.${rel}`)
-    if (file !== root && !file.startsWith(root + sep)) return send(res, 404, 'not found', 'text/plain; charset=utf-8')
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
-    if (!existsSync(file)) return send(res, 404, 'not found', 'text/plain; charset=utf-8')
-    send(res, 200, readFileSync(file), types[extname(file).toLowerCase()] ?? 'application/octet-stream')
+    serveFile(res, dist, pathname)
   }
 
   const server = createServer((req, res) => {
@@ -284,6 +328,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (url.pathname.startsWith(GROUP_QR_PATH)) return groupQr(res, url.pathname.slice(GROUP_QR_PATH.length))
       if (req.method !== 'GET' && req.method !== 'HEAD')
         return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')
+      if (url.pathname.startsWith(PLATFORM_IMAGES_PATH))
+        return serveFile(res, platformImages, url.pathname.slice(PLATFORM_IMAGES_PATH.length - 1))
       staticFile(res, url.pathname)
     } catch (err) {
       done(err)
@@ -292,7 +338,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   server.on('clientError', (_err, socket) => socket.destroy())
   server.on('upgrade', (req, socket, head) => {
     const kind = faultOf(req)
-    if (kind === 'drop') return socket.destroy()
+    const asked = options.faults ? req.headers[SOCKET_FAULT_HEADER] : undefined
+    if (kind === 'drop' || asked === 'drop') return socket.destroy()
     const greeting =
       kind === 'null'
         ? '{"code":0,"data":null}'

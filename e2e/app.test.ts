@@ -20,7 +20,7 @@ describe('start-up', () => {
   it('asks for the privacy agreement on first run, then shows the home tab with the five tabs', async () => {
     const { page, context, errors } = await phone({ askPrivacy: true })
     await page.goto(appUrl(suite.server))
-    await page.getByText('用户协议与隐私政策').waitFor()
+    await page.getByRole('dialog', { name: '用户协议与隐私政策' }).waitFor()
     await expect.poll(() => page.locator('nav.tab-bar').count()).toBe(0)
     await page.getByRole('button', { name: '同意并继续' }).click()
 
@@ -31,6 +31,37 @@ describe('start-up', () => {
     await page.reload()
     await tab(page, '首页').waitFor()
     expect(await page.getByText('用户协议与隐私政策').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('reads both agreements from the privacy prompt, comes back to it each time, refuses, then agrees', async () => {
+    const { page, context, errors } = await phone({ askPrivacy: true })
+    const prompt = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+    const reader = page.locator('.privacy-reader')
+    await page.goto(appUrl(suite.server))
+
+    await prompt.getByRole('button', { name: '《用户协议》' }).click()
+    await expect.poll(() => reader.locator('h1').innerText()).toBe('用户协议')
+    await reader.getByText('欢迎使用禾邻商家').waitFor()
+    await page.goBack()
+    await prompt.waitFor()
+    await reader.waitFor({ state: 'hidden' })
+
+    await prompt.getByRole('button', { name: '《隐私政策》' }).click()
+    await reader.getByText(/^我们收集的信息：/).waitFor()
+    await reader.getByRole('button', { name: '返回' }).click()
+    await prompt.waitFor()
+
+    await prompt.getByRole('button', { name: '不同意' }).click()
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await prompt.isVisible()).toBe(true)
+    expect(page.url()).toContain(suite.server.url)
+    await expect.poll(() => page.locator('nav.tab-bar').count()).toBe(0)
+
+    await prompt.getByRole('button', { name: '同意并继续' }).click()
+    await expect.poll(() => tab(page, '首页').getAttribute('aria-selected')).toBe('true')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -4,22 +4,38 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startStandIn, type StandIn } from '../devserver/server'
+import { allHandlers } from '../devserver/api'
 import { launchChromium, serverLifetime } from './support/browser'
-import { crawl, inParallel, type Visit } from './support/crawl'
+import { crawl, inParallel, mode, type Visit } from './support/crawl'
 
 // A page with one planted fault per address, so a crawl that finds nothing means something.
+// Every address draws the screen it names, with some text, unless its fault is to do otherwise.
 const planted = `<!doctype html><html><body><script>
-const route = location.hash.slice(1)
+const [route, query = ''] = location.hash.slice(1).split('?')
+const page = (name, text) =>
+  '<div class="page" data-route="' + name + '"><div class="page-body">' + text + '</div></div>'
+const draw = (html) => document.body.insertAdjacentHTML('beforeend', html)
+const loader = (cls) => '<div class="' + cls + '"><div class="van-loading">加载中...</div></div>'
+const blank = route === '/blank' || (route === '/needs-query' && query !== 'id=1')
+draw(route === '/elsewhere' ? page('/pages/index/index', '首页') : page(route, blank ? '' : '示例'))
 const answer = fetch('/kvo_fast/app/common/type/602').then((r) => r.json())
 if (route !== '/rejects') answer.catch(() => null)
 if (route === '/rejects') answer.then((res) => res.data.value)
 if (route === '/throws') answer.catch(() => null).finally(() => setTimeout(() => { throw new Error('planted') }))
-if (route === '/spins') answer.catch(() => null).then(() => {
-  document.body.innerHTML = '<div class="van-toast van-toast--loading" style="display:block">加载中...</div>'
-})
+if (route === '/spins') answer.catch(() => null).then(() => draw('<div class="van-toast van-toast--loading">加载中...</div>'))
+if (route === '/list-spins') answer.then(() => draw(loader('van-list__loading')))
+if (route === '/pull-spins') answer.then(() => draw(loader('van-pull-refresh__head')))
 if (route === '/logs') answer.then(() => console.error('/pages/x load:', new TypeError("Cannot read properties of null (reading 'list')")))
 if (route === '/sound') answer.catch(() => console.error('消息轮询失败:', { errMsg: 'request:fail' }))
 if (route === '/unopened') console.warn('打开地址失败:', 'navigateTo:fail page not found')
+if (route === '/picture') draw('<img src="/file/images/planted-missing.png" alt="">')
+if (route === '/code') document.body.append(Object.assign(document.createElement('script'), { src: '/assets/planted-missing.js' }))
+if (route === '/api-error') fetch('/kvo_fast/planted/throws')
+if (route === '/api-missing') fetch('/kvo_fast/app/planted/nobody')
+if (route === '/socket') {
+  const ws = new WebSocket(location.origin.replace('http', 'ws') + '/wss/chatSocket/10001')
+  ws.onclose = () => setTimeout(() => { throw new Error('planted socket closed') })
+}
 </script></body></html>`
 
 let server: StandIn
@@ -28,7 +44,19 @@ let browser: Browser
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'planted-'))
   writeFileSync(join(dist, 'index.html'), planted)
-  server = await startStandIn({ port: 0, dist, faults: true, stopAfter: serverLifetime })
+  const throws = {
+    'GET /planted/throws': () => {
+      throw new Error('planted')
+    },
+  }
+  server = await startStandIn({
+    port: 0,
+    dist,
+    faults: true,
+    handlers: [...allHandlers, throws],
+    stopAfter: serverLifetime,
+    log: () => undefined,
+  })
   browser = await launchChromium()
 })
 
@@ -38,23 +66,42 @@ afterAll(async () => {
 })
 
 it('reports each planted fault and nothing on a sound page', async () => {
-  const visits: Visit[] = [
-    { route: '/rejects', fault: 'null' },
-    { route: '/throws', fault: 'drop' },
-    { route: '/spins', fault: 'error' },
-    { route: '/unopened', fault: 'text' },
-    { route: '/logs', fault: 'null' },
-    { route: '/sound', fault: 'drop' },
+  const cases: Array<[route: string, mode: string, found: RegExp[]]> = [
+    ['/rejects', 'null', [/^uncaught: TypeError: Cannot read properties of null/]],
+    ['/throws', 'drop', [/^uncaught: Error: planted/]],
+    ['/spins', 'error', [/^a loading indicator \(van-toast van-toast--loading\) is still open/]],
+    ['/list-spins', 'signed in', [/^a loading indicator \(van-loading\) is still open/]],
+    ['/pull-spins', 'signed out', [/^a loading indicator \(van-loading\) is still open/]],
+    ['/unopened', 'text', [/^the screen did not open/]],
+    ['/logs', 'null', [/^caught and logged: \/pages\/x load:.*\nTypeError: Cannot read properties of null/s]],
+    ['/picture', 'error', [/^GET \/file\/images\/planted-missing\.png answered 404$/]],
+    ['/code', 'signed in', [/^GET \/assets\/planted-missing\.js answered 404$/]],
+    ['/api-error', 'signed in', [/^GET \/kvo_fast\/planted\/throws answered 500$/]],
+    ['/api-missing', 'signed out', [/^GET \/kvo_fast\/app\/planted\/nobody is not served: 接口不存在$/]],
+    ['/blank', 'signed in', [/^the screen shows no text under sound answers$/]],
+    ['/elsewhere', 'drop', [/^the screen shown is \/pages\/index\/index, not the one asked for$/]],
+    ['/socket', 'sockets dropped', [/^uncaught: Error: planted socket closed/]],
+    ['/needs-query', 'signed in', []],
+    ['/stays', 'signed in', [/^the screen is still shown; it should have gone back at once$/]],
+    // What a fault answers is the fault itself, and a blank screen under a fault is no finding.
+    ['/api-missing', 'error', []],
+    ['/blank', 'null', []],
+    ['/socket', 'signed in', []],
+    ['/elsewhere', 'signed out', []],
+    ['/sound', 'drop', []],
+    ['/sound', 'signed out', []],
   ]
-  const [rejects, throws, spins, unopened, logs, sound] = await inParallel(visits, visits.length, (v) =>
-    crawl(browser, server, v, false),
-  )
-  expect(rejects).toEqual([expect.stringMatching(/^uncaught: TypeError: Cannot read properties of null/)])
-  expect(throws).toEqual([expect.stringMatching(/^uncaught: Error: planted/)])
-  expect(spins).toEqual([expect.stringMatching(/^a loading indicator is still open/)])
-  expect(unopened).toEqual([expect.stringMatching(/^the screen did not open/)])
-  expect(logs).toEqual([
-    expect.stringMatching(/^caught and logged: \/pages\/x load:.*\nTypeError: Cannot read properties of null/s),
-  ])
-  expect(sound).toEqual([])
-})
+  // Both screens that should go back at once: one stays, one went.
+  const leaves = (route: string, name: string) =>
+    route === '/stays' || (route === '/elsewhere' && name === 'signed out')
+  const visits: Visit[] = cases.map(([route, name]) => ({
+    route,
+    mode: mode(name),
+    query: route === '/needs-query' ? '?id=1' : undefined,
+    leavesAtOnce: leaves(route, name),
+  }))
+  const results = await inParallel(visits, visits.length, (v) => crawl(browser, server, v, false))
+  cases.forEach(([route, name, found], i) => {
+    expect.soft(results[i], `${route} [${name}]`).toEqual(found.map((re) => expect.stringMatching(re)))
+  })
+}, 120_000)

@@ -45,6 +45,24 @@ describe('sign-in', () => {
     await context.close()
   })
 
+  it('by SMS code with a number the platform does not know: signs up and shows the name it was given on the "my" tab', async () => {
+    const { page, context, errors } = await openPhone(suite.browser)
+    screenshotOnFailure(page)
+    await page.goto(appUrl(suite.server, '/pages/public/login'))
+
+    await shown(page).getByPlaceholder('请输入手机号码').fill('13955554321')
+    await shown(page).getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('验证码发送成功请注意查收').waitFor()
+    await shown(page).getByPlaceholder('输入短信验证码').fill(STAND_IN_SMS_CODE)
+    await shown(page).getByText('我已阅读并同意').click()
+    await loginButton(page).click()
+
+    await expect.poll(() => hash(page)).toBe('#/pages/my/index')
+    await expect.poll(() => shown(page).locator('.my__name').innerText()).toBe('用户4321')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('by password refused with 6001: the offer is confirmed, the code tab asks a code for that number', async () => {
     const { page, context, errors } = await openPhone(suite.browser)
     screenshotOnFailure(page)

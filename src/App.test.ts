@@ -220,6 +220,25 @@ describe('launch', () => {
   })
 })
 
+describe('invite pickup', () => {
+  it('stores the invite of the launch arguments again at every return to the foreground, after the login screen spent it', async () => {
+    const app = await openScreen('/pages/index/index', {
+      withApp: true,
+      storage: { app_launched_before: '1' },
+      launchArguments: 'helin://open?invite_uid=7&inviter_code=AB%2012',
+      server: server(),
+    })
+    const invite = () => JSON.parse(String(app.storage.get('invite_data') || 'null'))
+    expect(invite()).toEqual({ invite_uid: '7', inviter_code: 'AB 12', type: 'user' })
+    app.storage.remove('invite_data')
+    await app.setAppState('background')
+    expect(invite()).toBeNull()
+    app.fake.impl.launchArguments = 'helin://open?inviter_code=CD34&type=master'
+    await app.setAppState('foreground')
+    expect(invite()).toEqual({ invite_uid: '', inviter_code: 'CD34', type: 'master' })
+  })
+})
+
 describe('share answer', () => {
   it.each([
     [

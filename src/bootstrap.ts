@@ -3,13 +3,15 @@ import { createPinia } from 'pinia'
 import { installRoutes, startApp } from '@/framework/internal'
 import { routes } from '@/routes'
 import { screens } from '@/screens'
+import { askPrivacyOnce } from '@/privacy'
 
-/** Mounts App with the store and the route table, then starts it. */
+/** Mounts App with the store and the route table, then starts it once the privacy prompt is agreed. */
 export async function mountApp(root: Component, el: Element | string) {
   installRoutes(routes, screens)
   const vm = createApp(root)
   vm.use(createPinia())
   vm.mount(el)
+  await askPrivacyOnce()
   await startApp()
   return vm
 }

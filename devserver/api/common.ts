@@ -12,4 +12,7 @@ export const handlers: ApiHandlers = {
       ? ok({ value: setting.value ?? null, ...(setting.min === undefined ? {} : { min: setting.min }) })
       : ok(null)
   },
+
+  // The stand-in offers no update: every build it serves is the latest.
+  'GET /app/version/check': () => ok({ update: false }),
 }

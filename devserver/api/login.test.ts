@@ -40,14 +40,17 @@ describe('the sign-in endpoints of the stand-in', () => {
     expect(res.user).not.toHaveProperty('token')
   })
 
-  it('registers an unknown number under the inviter and answers its record to its token', async () => {
+  it('registers an unknown number under the inviter, named after its last four digits, and answers its record to its token', async () => {
     await askCode('13912345678')
     const res = await form('/app/Login/registerCode', {
       phone: '13912345678',
       msg: STAND_IN_SMS_CODE,
       inviterCode: 'HL10001',
     })
-    expect(res).toMatchObject({ code: 0, user: { phone: '13912345678', inviterCode: 'HL10001' } })
+    expect(res).toMatchObject({
+      code: 0,
+      user: { phone: '13912345678', inviterCode: 'HL10001', userName: '用户5678', nickName: '用户5678' },
+    })
     expect(await json('/app/user/selectUserById', { headers: { token: res.token } })).toMatchObject({
       code: 0,
       data: { userId: res.user.userId },

@@ -24,18 +24,23 @@ function signedIn(user: FixtureUser) {
   return { code: 0, msg: 'success', token, user: rest }
 }
 
+/** The name the platform gives an account that chose none: "用户" and the phone's last four digits. */
+export const defaultUserName = (phone: string) => `用户${phone.slice(-4)}`
+
 function addUser(req: ApiRequest, fields: Record<string, unknown>): FixtureUser {
   const userId = Math.max(30000, ...req.store.users.map((u) => u.userId)) + 1
+  const phone = String(fields.phone)
+  const name = typeof fields.userName === 'string' && fields.userName ? fields.userName : defaultUserName(phone)
   const user: FixtureUser = {
     userId,
     token: `stand-in-token-${userId}`,
-    phone: String(fields.phone),
-    userName: '',
-    nickName: '',
+    phone,
+    nickName: name,
     avatar: '',
     invitationCode: `HL${userId}`,
     inviterCode: '',
     ...fields,
+    userName: name,
   }
   req.store.users.push(user)
   return user

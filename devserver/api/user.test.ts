@@ -41,6 +41,15 @@ describe('the account endpoints of the stand-in', () => {
     expect(await json('/app/user/selectUserById', { headers: { token: 'x' } })).toMatchObject({ code: 401 })
   })
 
+  it('keeps the push client id of the user the query names, and refuses an unknown user', async () => {
+    server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
+    const report = (userId: number) =>
+      json(`/app/user/updateClientId?clientId=&userId=${userId}&sysPhone=1&deviceModel=Pixel`, { method: 'POST' })
+    expect(await report(merchant.userId)).toMatchObject({ code: 0 })
+    expect(server.store.users[0]).toMatchObject({ clientId: '', deviceModel: 'Pixel' })
+    expect(await report(99)).toMatchObject({ code: 500 })
+  })
+
   it('answers the certification, the membership and the counters of the merchant', async () => {
     server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
     expect((await json('/app/userCertification/queryInsert', { headers })).data).toMatchObject({ status: 1 })

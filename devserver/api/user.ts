@@ -1,5 +1,5 @@
 import type { ApiHandlers, FixtureUser } from '../types'
-import { collection, field, ok, withUser } from '../respond'
+import { collection, fail, field, ok, withUser } from '../respond'
 
 /** Membership records by user id; a user without one has no membership record. */
 export type Memberships = Record<string, { isVip: number }>
@@ -26,6 +26,15 @@ export const handlers: ApiHandlers = {
   'GET /app/user/selectUserByIds': (req) => {
     const user = req.store.users.find((u) => String(u.userId) === field(req, 'userId'))
     return ok(user ? { userId: user.userId, serviceOpenId: user.serviceOpenId ?? '' } : null)
+  },
+
+  // Sent before the login record is stored, so it names its user in the query rather than by token.
+  'POST /app/user/updateClientId': (req) => {
+    const user = req.store.users.find((u) => String(u.userId) === field(req, 'userId'))
+    if (!user) return fail(500, '用户不存在')
+    user.clientId = field(req, 'clientId') ?? ''
+    user.deviceModel = field(req, 'deviceModel') ?? ''
+    return ok(null)
   },
 
   'GET /app/UserVip/isUserVip': withUser((req, user) =>

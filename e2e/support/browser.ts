@@ -20,6 +20,8 @@ export interface PhoneOptions {
   askPrivacy?: boolean
   /** Every API answer of this phone is this fault. */
   fault?: FaultKind
+  /** More headers on every request of this phone, such as the stand-in's socket fault. */
+  headers?: Record<string, string>
 }
 
 export interface Phone {
@@ -41,7 +43,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     hasTouch: true,
     userAgent: ANDROID_UA,
     locale: 'zh-CN',
-    extraHTTPHeaders: options.fault ? { [FAULT_HEADER]: options.fault } : {},
+    extraHTTPHeaders: { ...(options.fault ? { [FAULT_HEADER]: options.fault } : {}), ...options.headers },
   })
   const stored: Record<string, unknown> = {}
   if (!options.askPrivacy) stored.privacy_agreed = '1.0'

@@ -1,11 +1,39 @@
-import type { Browser, ConsoleMessage } from 'playwright-core'
-import type { FaultKind, StandIn } from '../../devserver/server'
+import type { Browser, ConsoleMessage, Response } from 'playwright-core'
+import { faultKinds, SOCKET_FAULT_HEADER, type FaultKind, type StandIn } from '../../devserver/server'
 import { appUrl, openPhone, screenshot } from './browser'
 
 /** How long a loading indicator may stay after the last answer. */
 const LOADING_LIMIT = 5000
 /** A screen that never falls quiet (a polling screen) is watched this long. */
 const WATCH_LIMIT = 12000
+/**
+ * Every loader a screen can leave open: the loading toast, and the kit's spinner wherever it
+ * stands (a list's "loading more", the pull-down head, a button, a page's own).
+ */
+const LOADERS = '.van-toast--loading:visible, .van-loading:visible'
+
+/**
+ * What the phone meets while a screen is open: sound answers signed in and signed out, sound
+ * answers with the chat sockets dropped, and each server fault (signed in).
+ */
+export interface Mode {
+  name: string
+  signedIn: boolean
+  fault?: FaultKind
+  socketsDropped?: boolean
+}
+
+export const modes: Mode[] = [
+  { name: 'signed in', signedIn: true },
+  { name: 'signed out', signedIn: false },
+  { name: 'sockets dropped', signedIn: true, socketsDropped: true },
+  ...faultKinds.map((fault) => ({ name: fault, signedIn: true, fault })),
+]
+
+export const mode = (name: string): Mode => modes.find((m) => m.name === name)!
+
+/** Under sound answers every answer is the stand-in's own, so a failed one is a fault of the app or the stand-in. */
+const sound = (m: Mode) => !m.fault
 
 /**
  * A programming fault that the framework or Vue caught and logged for the screen, such as
@@ -23,21 +51,47 @@ async function programmingError(m: ConsoleMessage): Promise<string | null> {
   return null
 }
 
-export interface Visit {
-  route: string
-  fault: FaultKind
+/** A same-origin answer that shows something is missing or broken, or null. */
+async function failedAnswer(r: Response, origin: string, m: Mode): Promise<string | null> {
+  const url = new URL(r.url())
+  if (url.origin !== origin) return null
+  const api = url.pathname.startsWith('/kvo_fast')
+  // Under a fault the API answers are the fault itself; pictures and code still must load.
+  if (api && !sound(m)) return null
+  const status = r.status()
+  if (status === 404 || status >= 500) return `${r.request().method()} ${url.pathname} answered ${status}`
+  if (!api || !(r.headers()['content-type'] ?? '').includes('json')) return null
+  const body = (await r.json().catch(() => null)) as { code?: unknown; msg?: unknown } | null
+  // The stand-in's answer for an endpoint it does not serve.
+  if (body?.code === 404) return `${r.request().method()} ${url.pathname} is not served: ${String(body.msg)}`
+  return null
 }
 
-/** Opens one route with every API answer turned into the fault; gives what went wrong. */
+export interface Visit {
+  route: string
+  mode: Mode
+  /** The query the screen is opened with, from "?". */
+  query?: string
+  /** The screen goes back as soon as it opens, by design. */
+  leavesAtOnce?: boolean
+}
+
+/** Opens one route in one mode and watches it fall quiet; gives what went wrong. */
 export async function crawl(
   browser: Browser,
   server: StandIn,
-  { route, fault }: Visit,
+  { route, mode: m, query = '', leavesAtOnce = false }: Visit,
   keepScreenshots = true,
 ): Promise<string[]> {
-  const phone = await openPhone(browser, { signedIn: true, fault })
+  const phone = await openPhone(browser, {
+    signedIn: m.signedIn,
+    fault: m.fault,
+    headers: m.socketsDropped ? { [SOCKET_FAULT_HEADER]: 'drop' } : undefined,
+  })
   const { page } = phone
+  const origin = new URL(server.url).origin
   const problems: string[] = []
+  const checks: Array<Promise<void>> = []
   let pending = 0
   let lastAnswer = Date.now()
   const isApi = (url: string) => new URL(url).pathname.startsWith('/kvo_fast')
@@ -49,40 +103,67 @@ export async function crawl(
   }
   page.on('requestfinished', answered)
   page.on('requestfailed', answered)
-  const logged: Array<Promise<void>> = []
-  page.on('console', (m) => {
-    if (m.text().startsWith('打开地址失败')) problems.push(`the screen did not open: ${m.text()}`)
-    if (m.type() === 'error')
-      logged.push(programmingError(m).then((e) => void (e && problems.push(`caught and logged: ${e}`))))
+  page.on('response', (r) => checks.push(failedAnswer(r, origin, m).then((p) => void (p && problems.push(p)))))
+  page.on('console', (msg) => {
+    if (msg.text().startsWith('打开地址失败')) problems.push(`the screen did not open: ${msg.text()}`)
+    if (msg.type() === 'error')
+      checks.push(programmingError(msg).then((e) => void (e && problems.push(`caught and logged: ${e}`))))
   })
   try {
-    await page.goto(appUrl(server, route), { waitUntil: 'load' })
+    await page.goto(appUrl(server, route + query), { waitUntil: 'load' })
     const start = Date.now()
     let loadingSince: number | null = null
     for (;;) {
       await page.waitForTimeout(100)
       const now = Date.now()
       const loading = await page
-        .locator('.van-toast--loading:visible')
+        .locator(LOADERS)
         .count()
         .catch(() => 0)
       loadingSince = loading ? (loadingSince ?? now) : null
       const quiet = pending <= 0 && now - lastAnswer >= LOADING_LIMIT
       if (loading && (quiet || now - loadingSince! >= LOADING_LIMIT + 3000)) {
-        problems.push(`a loading indicator is still open ${now - lastAnswer} ms after the last answer`)
+        const what = await page
+          .locator(LOADERS)
+          .first()
+          .evaluate((el) => el.className)
+          .catch(() => '')
+        problems.push(`a loading indicator (${what}) is still open ${now - lastAnswer} ms after the last answer`)
         break
       }
       if ((quiet && now - start >= 1000) || now - start >= WATCH_LIMIT) break
     }
-    await Promise.all(logged)
+    problems.push(...(await screenProblems(page, route, m, leavesAtOnce)))
+    await Promise.all(checks)
     problems.push(...phone.errors)
-    if (problems.length && keepScreenshots) await screenshot(page, `crawl${route}-${fault}`)
+    if (problems.length && keepScreenshots) await screenshot(page, `crawl${route}-${m.name}`)
   } catch (err) {
     problems.push(`crawl failed: ${(err as Error).message}`)
   } finally {
     await phone.context.close()
   }
   return problems
+}
+
+/** The screen on top once quiet: the one asked for, and under sound answers not blank. */
+async function screenProblems(
+  page: import('playwright-core').Page,
+  route: string,
+  m: Mode,
+  leavesAtOnce: boolean,
+): Promise<string[]> {
+  const shown = await page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('.page')].filter((el) => el.offsetParent !== null)
+    const top = pages[pages.length - 1]
+    return top
+      ? { route: top.dataset.route ?? '', text: top.querySelector<HTMLElement>('.page-body')?.innerText.trim() ?? '' }
+      : null
+  })
+  if (!shown) return ['no screen is shown']
+  if (leavesAtOnce) return shown.route === route ? ['the screen is still shown; it should have gone back at once'] : []
+  if (shown.route !== route) return [`the screen shown is ${shown.route || 'unnamed'}, not the one asked for`]
+  if (sound(m) && !shown.text) return ['the screen shows no text under sound answers']
+  return []
 }
 
 export async function inParallel<T, R>(items: T[], width: number, work: (item: T) => Promise<R>): Promise<R[]> {

@@ -23,3 +23,16 @@ export function routesWithScreens(screensDir = 'src/screens'): string[] {
   )
   return routes.map((r) => r.path).filter((path) => files.has(path))
 }
+
+/**
+ * The query a screen is opened with in the app, for screens that show nothing without one;
+ * the crawl opens them so. Values name records of the stand-in's fixtures.
+ */
+export const crawlQueries: Record<string, string> = {
+  '/my/helpDetail/helpDetail':
+    '?helpWordId=101&title=%E5%A6%82%E4%BD%95%E5%AE%8C%E6%88%90%E5%95%86%E5%AE%B6%E5%85%A5%E9%A9%BB',
+  '/pages/follow/official': '?fromApp=1&userId=10001&userType=2',
+}
+
+/** Screens that go back as soon as they open, by design; the crawl checks that they did. */
+export const crawlLeavesAtOnce: string[] = ['/my/wallet/wxAuthH5', '/my/wallet/wxAuthMp']

@@ -278,7 +278,6 @@ export function createFakePlatform(options: FakeOptions) {
     })) as Platform['downloadFile'],
     launchArguments: '',
     initialRoute: '',
-    privacyPrompt: async () => undefined,
     /** The forced update dialog: true for its one button, false for another way of closing. */
     forcedConfirm: async (_o: { title: string; content: string; buttonText: string }) => true as boolean,
   }
@@ -446,7 +445,6 @@ export function createFakePlatform(options: FakeOptions) {
       showRoute: (url) => void addresses.push(url),
       onRouteRequest: (cb) => (routeListeners.add(cb), () => void routeListeners.delete(cb)),
       restart: () => void calls.push({ name: 'app.restart', args: [] }),
-      privacyPrompt: (p) => (calls.push({ name: 'app.privacyPrompt', args: [p] }), impl.privacyPrompt()),
     },
     opener: recorded('opener', () => impl.opener),
     clipboard: {

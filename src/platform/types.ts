@@ -155,15 +155,6 @@ export interface DeviceInfo {
   pushClientId: string
 }
 
-export interface PrivacyPrompt {
-  title: string
-  lines: string[]
-  /** The last line, whose parts with an address are links. */
-  linkLine: Array<{ text: string; url?: string }>
-  agree: string
-  refuse: string
-}
-
 export type AppState = 'foreground' | 'background'
 
 export interface AppControl {
@@ -184,8 +175,6 @@ export interface AppControl {
   /** A route put into the address while the app runs (typed, or set by a script). */
   onRouteRequest(cb: (url: string) => void): () => void
   restart(): void
-  /** The privacy prompt shown before the first screen; resolves when the merchant agrees. */
-  privacyPrompt(prompt: PrivacyPrompt): Promise<void>
 }
 
 export interface OpenOutcome {

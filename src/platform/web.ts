@@ -17,7 +17,6 @@ import type {
   ModalResult,
   OpenOutcome,
   Platform,
-  PrivacyPrompt,
   RichTextEditor,
   RichTextFormats,
   RichTextOptions,
@@ -409,42 +408,6 @@ async function readDataUrl(path: string): Promise<string> {
   })
 }
 
-/** Asks again after a refusal: the app cannot be used without the agreement. */
-async function privacyPrompt(prompt: PrivacyPrompt): Promise<void> {
-  const message = () =>
-    h('div', { class: 'privacy-prompt', style: 'text-align:left;line-height:1.6' }, [
-      ...prompt.lines.map((line) => h('p', { style: 'margin:0 0 6px' }, line)),
-      h(
-        'p',
-        { style: 'margin:0' },
-        prompt.linkLine.map((part) =>
-          part.url
-            ? h('a', { href: part.url, target: '_blank', rel: 'noopener', style: 'color:#557EFD' }, part.text)
-            : part.text,
-        ),
-      ),
-    ])
-  for (;;) {
-    const blocker = () => undefined
-    backBlockers.add(blocker)
-    try {
-      await showDialog({
-        title: prompt.title,
-        message,
-        showCancelButton: true,
-        confirmButtonText: prompt.agree,
-        cancelButtonText: prompt.refuse,
-        closeOnPopstate: false,
-      })
-      return
-    } catch {
-      // refused: the prompt stays until the merchant agrees
-    } finally {
-      backBlockers.delete(blocker)
-    }
-  }
-}
-
 /** Format names of the editor control and the browser's editing commands behind them. */
 const toggles: Record<string, string> = {
   bold: 'bold',
@@ -623,7 +586,6 @@ export function createWebPlatform(): Platform {
       showRoute: address.showRoute,
       onRouteRequest: address.onRouteRequest,
       restart: () => window.location.reload(),
-      privacyPrompt,
     },
     opener: {
       // Only web addresses leave the app here; any other scheme answers as a missing app.

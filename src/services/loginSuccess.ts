@@ -33,8 +33,6 @@ function reportPushClientId(userId: number | string): void {
   const system = platform().systemInfo()
   if (system.platform !== 'android') return
   const clientId = platform().deviceInfo().pushClientId
-  // No id means the push service gave none; there is nothing to report.
-  if (!clientId) return
   updateClientId({ clientId, userId, sysPhone: 1, deviceModel: system.deviceBrand }).catch(() => undefined)
 }
 

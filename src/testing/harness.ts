@@ -69,7 +69,6 @@ type ImplGroups = {
 export type DeviceAnswers = { [K in keyof ImplGroups]?: Partial<ImplGroups[K]> } & {
   downloadFile?: Impl['downloadFile']
   forcedConfirm?: Impl['forcedConfirm']
-  privacyPrompt?: Impl['privacyPrompt']
   clipboard?: string
   appInfo?: FakePlatform['appInfo']
   deviceInfo?: FakePlatform['deviceInfo']
@@ -104,13 +103,12 @@ async function flush(): Promise<void> {
 }
 
 function applyDevice(fake: FakePlatform, device: DeviceAnswers): void {
-  const { clipboard, appInfo, deviceInfo, downloadFile, forcedConfirm, privacyPrompt, ...groups } = device
+  const { clipboard, appInfo, deviceInfo, downloadFile, forcedConfirm, ...groups } = device
   if (clipboard !== undefined) fake.clipboard = clipboard
   Object.assign(fake.appInfo, appInfo ?? {})
   Object.assign(fake.deviceInfo, deviceInfo ?? {})
   if (downloadFile) fake.impl.downloadFile = downloadFile
   if (forcedConfirm) fake.impl.forcedConfirm = forcedConfirm
-  if (privacyPrompt) fake.impl.privacyPrompt = privacyPrompt
   for (const [group, members] of Object.entries(groups)) Object.assign(fake.impl[group as keyof ImplGroups], members)
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { openScreen } from '@/testing/harness'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 
@@ -58,11 +58,21 @@ describe('agreement and text pages', () => {
   })
 
   it('the about page frames the text with the app name and the registration line, which opens the lookup page', async () => {
+    vi.stubEnv('VITE_SITE_REGISTRATION_NUMBER', '示ICP备00000000号-1A')
     const app = await openScreen('/my/setting/about', {
       server: { 'GET /app/common/type/187': setting('<p>关于禾邻</p>') },
     })
-    expect(app.text()).toContain('应用名称：禾邻商家关于禾邻备案号：')
-    await app.tap(/^备案号：/)
+    expect(app.text()).toMatch(/应用名称：禾邻商家关于禾邻\s*备案号：示ICP备00000000号-1A/)
+    await app.tap(/^\s*备案号：/)
     expect(app.opened()).toEqual(['https://beian.miit.gov.cn/'])
+  })
+
+  it('the about page shows no registration line while no number is set', async () => {
+    vi.stubEnv('VITE_SITE_REGISTRATION_NUMBER', '')
+    const app = await openScreen('/my/setting/about', {
+      server: { 'GET /app/common/type/187': setting('<p>关于禾邻</p>') },
+    })
+    expect(app.text()).toContain('关于禾邻')
+    expect(app.text()).not.toContain('备案号')
   })
 })

@@ -42,6 +42,7 @@ describe('follow page', () => {
       expect(app.modals()[0]).toMatchObject({ title: '提示', content: '请从APP进入', showCancel: false })
       await app.confirmModal()
       expect(app.calls('opener.exitMiniProgram')).toEqual([[]])
+      expect(app.text()).not.toContain('加载中...')
     },
   )
 

@@ -132,18 +132,21 @@ describe('login record side effects', () => {
     ...extra,
   })
 
-  it('reports the push client id on Android, encoded, with the vendor name', async () => {
+  it.each([
+    ['encoded, with the vendor name', 'cid 1&userId=9'],
+    ['even when the platform gives no id', ''],
+  ])('reports the push client id on Android, %s', async (_case, clientId) => {
     const app = await openScreen('/pages/public/login', {
       extraRoutes: myTab,
       system: { deviceBrand: 'Red mi&x' },
       server: server({ 'POST /app/user/updateClientId': () => dropConnection }),
     })
-    app.fake.deviceInfo.pushClientId = 'cid 1&userId=9'
+    app.fake.deviceInfo.pushClientId = clientId
     await fillCodeForm(app)
     await tick(app)
     await submit(app)
     const push = app.lastRequest('POST /app/user/updateClientId')
-    expect(push.query).toEqual({ clientId: 'cid 1&userId=9', userId: '7', sysPhone: '1', deviceModel: 'Red mi&x' })
+    expect(push.query).toEqual({ clientId, userId: '7', sysPhone: '1', deviceModel: 'Red mi&x' })
     expect(push.body ?? '').toBe('')
     await landsOnMyTab(app)
     expect(app.storage.get('isVIP')).toBe(false)

@@ -105,6 +105,25 @@ describe('registering', () => {
     expect(app.requests('GET /app/UserVip/isUserVip')).toEqual([])
   })
 
+  it('still lands on home when the merchant goes back within the second after a registration', async () => {
+    vi.useFakeTimers()
+    const app = await openScreen('/pages/public/register', {
+      extraRoutes: homeTab,
+      server: { 'POST /app/Login/registApp': () => ({ code: 0, token: 't9', user: { userId: 9, avatar: 'a.png' } }) },
+    })
+    await fill(app, full)
+    await app.tap('同意')
+    await app.tap('立即注册')
+    await app.advance(500)
+    await app.back()
+    expect(app.stack()).toEqual(['/testing/below'])
+    await app.advance(499)
+    expect(app.stack()).toEqual(['/testing/below'])
+    await app.advance(1)
+    expect(app.stack()).toEqual(['/pages/index/index'])
+    expect(app.storage.get('userId')).toBe(9)
+  })
+
   it('submits from the keyboard confirm key', async () => {
     const app = await openScreen('/pages/public/register', {
       server: { 'POST /app/Login/registApp': () => ({ code: 1, msg: '手机号已注册' }) },
