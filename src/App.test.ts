@@ -223,6 +223,7 @@ describe('launch', () => {
 describe('invite pickup', () => {
   it('stores the invite of the launch arguments again at every return to the foreground, after the login screen spent it', async () => {
     const app = await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
       withApp: true,
       storage: { app_launched_before: '1' },
       launchArguments: 'helin://open?invite_uid=7&inviter_code=AB%2012',
