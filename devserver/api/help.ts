@@ -96,8 +96,8 @@ export function poolPage(req: ApiRequest) {
 
 const findTask = (req: ApiRequest, id: string | undefined) => book(req).tasks.find((t) => String(t.id) === id)
 
-function takeOf(req: ApiRequest, user: FixtureUser, task: FixtureTask) {
-  const hired = book(req).offers.find((o) => o.userId === user.userId && o.helpOrderId === task.id && o.status === 1)
+function takeOf(req: ApiRequest, user: FixtureUser | null, task: FixtureTask) {
+  const hired = book(req).offers.find((o) => o.userId === user?.userId && o.helpOrderId === task.id && o.status === 1)
   const taken = book(req).takes.find((t) => t.orderId === task.id)
   return taken?.helpTakeId ?? hired?.helpTakeId ?? task.helpTakeId
 }
@@ -115,17 +115,18 @@ export const handlers: ApiHandlers = {
 
   'GET /app/fixedClassify/selectClassifyIHelpOrder': (req) => ok(collection<unknown[]>(req, 'taskClassifies', [])),
 
-  'GET /app/help/selectHelpOrderDetails': withUser((req, user) => {
+  // Open to anyone, like the pool: the caller names itself in the query.
+  'GET /app/help/selectHelpOrderDetails': (req) => {
     const task = findTask(req, field(req, 'helpOrderId'))
     if (!task) return ok(null)
     const from = positionOf(req)
     return ok({
       ...task,
-      helpTakeId: takeOf(req, user, task),
+      helpTakeId: takeOf(req, req.user, task),
       distance: from ? metresBetween(from, task) : null,
       placeDistance: metresBetween(book(req).home, task),
     })
-  }),
+  },
 
   'POST /app/help/saveHelpTake': withUser((req, user) => {
     const task = findTask(req, field(req, 'orderId'))

@@ -154,9 +154,10 @@ describe('the quote detail', () => {
     expect(app.fake.clipboard).toBe('HO1')
   })
 
-  it('a refused detail leaves the screen empty', async () => {
+  it('a refused detail leaves only the empty state', async () => {
     const app = await open('1', {}, { 'GET /app/help/selectHelpOrderDetails': () => ({ code: 500 }) })
     expect(app.element().querySelector('.quote__card')).toBeNull()
+    expect(app.text()).toContain('暂无数据')
     expect(app.fake.loadingOpen).toBeNull()
   })
 })

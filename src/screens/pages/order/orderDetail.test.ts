@@ -152,9 +152,10 @@ describe('the task detail', () => {
     expect(app.text()).toContain(notice)
   })
 
-  it('a refused detail answer leaves the screen empty and the indicator closed', async () => {
+  it('a refused detail answer leaves only the empty state and the indicator closed', async () => {
     const app = await open({ server: { 'GET /app/help/selectHelpOrderDetails': () => ({ code: 500, msg: 'x' }) } })
     expect(app.element().querySelector('.task__card')).toBeNull()
+    expect(app.text()).toContain('暂无数据')
     expect(app.fake.loadingOpen).toBeNull()
     expect(app.toasts()).toEqual([])
   })
