@@ -16,6 +16,7 @@ import { skillsScenario } from './skills'
 import { regionsScenario } from './regions'
 import { privacyScenario } from './privacy'
 import { poolScenario } from './pool'
+import { takesScenario } from './takes'
 
 // One line per area: each later scenario module is added here.
 const scenarios: Scenario[] = [
@@ -26,6 +27,7 @@ const scenarios: Scenario[] = [
   regionsScenario,
   privacyScenario,
   poolScenario,
+  takesScenario,
 ]
 
 const DEADLINE_MS = 170_000 * scenarios.length
