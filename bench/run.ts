@@ -16,6 +16,7 @@ import { skillsScenario } from './skills'
 import { regionsScenario } from './regions'
 import { privacyScenario } from './privacy'
 import { poolScenario } from './pool'
+import { takesScenario } from './takes'
 import { placesScenario } from './places'
 
 // One line per area: each later scenario module is added here.
@@ -27,6 +28,7 @@ const scenarios: Scenario[] = [
   regionsScenario,
   privacyScenario,
   poolScenario,
+  takesScenario,
   placesScenario,
 ]
 

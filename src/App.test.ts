@@ -1,8 +1,16 @@
+import { defineComponent, h } from 'vue'
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { openScreen } from '@/testing/harness'
+import { routes } from '@/routes'
+import TabBar from '@/components/tab-bar/TabBar.vue'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { cachedSettings, POLL_INTERVAL } from '@/appTasks'
 import { shareAnswer } from '@/services/share'
+
+// The launch tab's own requests are not what these tests watch: a blank tab that draws the tab bar.
+const homeStub = [
+  { entry: routes.find((r) => r.path === '/pages/index/index')!, screen: defineComponent({ render: () => h(TabBar) }) },
+]
 
 const update = vi.hoisted(() => ({ checkAppUpdate: vi.fn(async () => false) }))
 vi.mock('@/services/appUpdate', () => update)
@@ -35,6 +43,7 @@ beforeEach(() => {
 describe('badge polls', () => {
   it('signed in: the message badge sums chats, system and service messages; the order badge shows the open tasks', async () => {
     const app = await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
       withApp: true,
       storage: { userId: 7, token: 't' },
       server: server(),
@@ -52,7 +61,11 @@ describe('badge polls', () => {
   })
 
   it('signed out: the message badge is 0 at once and every 30 s, and no order count is asked', async () => {
-    const app = await openScreen('/pages/index/index', { withApp: true, server: server() })
+    const app = await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
+      withApp: true,
+      server: server(),
+    })
     await app.advance(POLL_INTERVAL * 2)
     expect(app.requests('GET /app/help/orderTypeCount')).toEqual([])
     expect(app.requests('GET /app/chat/selectChatCount')).toEqual([])
@@ -61,7 +74,12 @@ describe('badge polls', () => {
   })
 
   it('after a logout the message badge drops at the next tick while the order badge keeps its count', async () => {
-    const app = await openScreen('/pages/index/index', { withApp: true, storage: { userId: 7 }, server: server() })
+    const app = await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
+      withApp: true,
+      storage: { userId: 7 },
+      server: server(),
+    })
     app.storage.remove('userId')
     await app.advance(POLL_INTERVAL - 1)
     expect(badges(app)[3]).toEqual(['消息', '9'])
@@ -72,6 +90,7 @@ describe('badge polls', () => {
 
   it('a service count answered with another status counts 0 and keeps the stored one', async () => {
     const app = await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
       withApp: true,
       storage: { userId: 7, adminmessageCount: 5 },
       server: server({ 'GET /app/chats/userCount': () => ({ status: -1, msg: 'x' }) }),
@@ -83,6 +102,7 @@ describe('badge polls', () => {
   it('a failed poll changes nothing and reaches the console', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
       withApp: true,
       storage: { userId: 7, messageCount: 1 },
       server: server({
@@ -96,7 +116,12 @@ describe('badge polls', () => {
   })
 
   it('stop when the app is torn down', async () => {
-    const app = await openScreen('/pages/index/index', { withApp: true, storage: { userId: 7 }, server: server() })
+    const app = await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
+      withApp: true,
+      storage: { userId: 7 },
+      server: server(),
+    })
     const { stopApp } = await import('@/framework/internal')
     stopApp()
     const sent = app.requests().length
@@ -109,6 +134,7 @@ describe('settings cache', () => {
   it('stores every setting with a value on each show; 262 as "是" whatever it says; empty or failed keeps the old value', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
       withApp: true,
       storage: { kefu: '3', kefuUrl: 'old' },
       server: server({
@@ -135,6 +161,7 @@ describe('settings cache', () => {
 
   it('stores nothing for 262 when it is empty', async () => {
     const app = await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
       withApp: true,
       server: server({ 'GET /app/common/type/262': () => ({ code: 0, data: { value: '' } }) }),
     })
@@ -144,7 +171,11 @@ describe('settings cache', () => {
 
 describe('launch', () => {
   it('locks portrait, marks the first launch and checks for updates after 2 s on Android', async () => {
-    const app = await openScreen('/pages/index/index', { withApp: true, server: server() })
+    const app = await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
+      withApp: true,
+      server: server(),
+    })
     expect(app.calls('app.lockPortrait')).toHaveLength(1)
     expect(app.storage.get('app_launched_before')).toBe('1')
     await app.advance(1999)
@@ -154,7 +185,12 @@ describe('launch', () => {
   })
 
   it('on iOS the first launch waits 5 s, and a check that offered nothing runs again 3 s after the next show', async () => {
-    const app = await openScreen('/pages/index/index', { withApp: true, system: { platform: 'ios' }, server: server() })
+    const app = await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
+      withApp: true,
+      system: { platform: 'ios' },
+      server: server(),
+    })
     await app.advance(4999)
     expect(update.checkAppUpdate).not.toHaveBeenCalled()
     await app.advance(1)
@@ -171,6 +207,7 @@ describe('launch', () => {
 
   it('on iOS a later launch waits 3 s', async () => {
     await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
       withApp: true,
       system: { platform: 'ios' },
       storage: { app_launched_before: '1' },
@@ -186,6 +223,7 @@ describe('launch', () => {
 describe('invite pickup', () => {
   it('stores the invite of the launch arguments again at every return to the foreground, after the login screen spent it', async () => {
     const app = await openScreen('/pages/index/index', {
+      extraRoutes: homeStub,
       withApp: true,
       storage: { app_launched_before: '1' },
       launchArguments: 'helin://open?invite_uid=7&inviter_code=AB%2012',

@@ -1,5 +1,6 @@
 import type { ApiHandlers, ApiRequest, FixtureUser } from '../types'
 import { collection, fail, field, ok, withUser } from '../respond'
+import { newTake, takenBook } from './takes'
 
 /** A task as fixtures/tasks.json holds it; the pool shows those with status 1. */
 export interface FixtureTask {
@@ -41,13 +42,8 @@ export interface TaskBook {
 
 export const OPEN = 1
 
-const book = (req: Pick<ApiRequest, 'store'>): TaskBook => {
-  const found = collection<TaskBook | null>(req, 'tasks', null)
-  if (found) return found
-  const empty: TaskBook = { home: { latitude: 0, longitude: 0 }, tasks: [], offers: [], takes: [], codes: {} }
-  req.store.tasks = empty
-  return empty
-}
+// The taken tasks of the fixture merchant join the book the first time it is read.
+const book = (req: Pick<ApiRequest, 'store'>): TaskBook => takenBook(req)
 
 /** Straight-line metres between two points, rounded to whole metres. */
 export function metresBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) {
@@ -141,6 +137,7 @@ export const handlers: ApiHandlers = {
     book(req).takes.push({ userId: user.userId, orderId: task.id, helpTakeId })
     book(req).codes[String(helpTakeId)] = '1234'
     task.status = 2
+    task.helpTake = newTake(user)
     return ok(null)
   }),
 
@@ -195,6 +192,8 @@ export const handlers: ApiHandlers = {
     if (!task || task.status !== 3) return fail(500, '订单不在服务中')
     if (book(req).codes[takeId] !== (field(req, 'code') ?? '')) return fail(500, '确认码不正确！')
     task.status = 4
+    const take = task.helpTake as { endTime?: string } | undefined
+    if (take) take.endTime = new Date().toISOString().slice(0, 16).replace('T', ' ')
     return ok(null)
   }),
 }

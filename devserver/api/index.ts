@@ -5,6 +5,7 @@ import { handlers as help } from './help'
 import { handlers as user } from './user'
 import { handlers as orders } from './orders'
 import { handlers as login } from './login'
+import { handlers as takes } from './takes'
 import { handlers as money } from './money'
 import { handlers as account } from './account'
 import { handlers as certification } from './certification'
@@ -23,5 +24,6 @@ export const allHandlers: ApiHandlers[] = [
   account,
   certification,
   appGame,
+  takes,
   address,
 ]

@@ -9,10 +9,6 @@ export type OrderCounts = Record<string, { taken?: Counter; goods?: Counter; pub
 const zero = { daiFuWu: 0, jinXingZhong: 0, daiFuWuAndJinXingZhong: 0 }
 
 export const handlers: ApiHandlers = {
-  'GET /app/help/selectMasterOrderCount': withUser((req, user) =>
-    ok({ ...zero, ...collection<OrderCounts>(req, 'orderCounts', {})[String(user.userId)]?.taken }),
-  ),
-
   'GET /app/orders/selectOrderCount': withUser((req, user) =>
     ok({ ...zero, ...collection<OrderCounts>(req, 'orderCounts', {})[String(user.userId)]?.goods }),
   ),

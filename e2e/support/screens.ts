@@ -34,6 +34,7 @@ export const crawlQueries: Record<string, string> = {
   '/pages/follow/official': '?fromApp=1&userId=10001&userType=2',
   '/pages/order/orderDetail': '?id=1001',
   '/my/takeOrder/baojiaDet': '?id=1028&gyStatus=1',
+  '/my/takeOrder/takeDetail': '?id=2001&cancelRecordsId=',
 }
 
 /** Screens that go back as soon as they open, by design; the crawl checks that they did. */

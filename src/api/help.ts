@@ -183,6 +183,8 @@ export interface DetailQuery {
   jdUserId?: unknown
   latitude?: string | number
   longitude?: string | number
+  /** The taken-order detail passes on the list row's cancel record; -1 for none. */
+  cancelRecordsId?: string | number
 }
 
 /** One task with its bids, take and cancel records. */
@@ -208,4 +210,109 @@ export function getMyOfferOrder(query: { status: string; page: number; limit: nu
 /** Completes a task in service with the customer's confirmation code. */
 export function closeOrder(fields: { helpTakeId: unknown; helpOrderId: unknown; code: string }) {
   return $Request.post<CodeEnvelope<unknown>>('/app/help/closeOrder', fields)
+}
+
+/** `status` of a taken task as the taken-order lists give it. */
+export const HelpTakeStatus = { toServe: 1, serving: 2, done: 3, cancelled: 4 } as const
+export type HelpTakeStatus = (typeof HelpTakeStatus)[keyof typeof HelpTakeStatus]
+
+export const HelpTakeStatusLabels: Record<HelpTakeStatus, string> = {
+  1: '待服务',
+  2: '进行中',
+  3: '已完成',
+  4: '已取消',
+}
+
+/** The label of a take status; an unknown one shows nothing. */
+export const helpTakeStatusLabel = (status: unknown): string =>
+  HelpTakeStatusLabels[Number(status) as HelpTakeStatus] ?? ''
+
+/** The status text a list request sends for cancelled takes (rows still come back with 4). */
+export const CANCELLED_QUERY_STATUS = '999'
+
+/** One task the merchant has taken, as the taken-order lists give it. */
+export interface HelpTakeRow {
+  helpOrderId: number | string
+  helpTakeId?: number | string
+  cancelRecordsId?: number | string | null
+  ordersUserId?: number | string
+  status: HelpTakeStatus | number | string
+  task_type?: TaskType | number | string
+  classifyName?: string
+  taskTitle?: string
+  /** URLs joined with ","; lists show the first. */
+  image?: string
+  /** One picture, as the dispatch list's rows carry it. */
+  img?: string
+  detailsAddress?: string
+  deliveryTime?: string
+  deliveryTimeRemark?: string
+  remarks?: string
+  createTime?: string
+  rateMoney?: number | string | null
+  /** Empty or 0 when not set. */
+  paySumMoney?: number | string | null
+  sumRateMoney?: number | string | null
+}
+
+export interface RunOrderQuery {
+  page: number
+  limit: number
+  /** One status of the tab; empty for all. */
+  status?: string
+  /** Several statuses at once (the home's to-do lists). */
+  statusList?: number[]
+  deliveryTime?: string
+  orderNo?: string
+  phone?: string
+  name?: string
+}
+
+/** A page of the tasks the merchant has taken. */
+export function selectRunHelpOrder(query: RunOrderQuery) {
+  return $Request.get<CodeEnvelope<ListPage<HelpTakeRow>>>('/app/help/selectRunHelpOrder', { ...query })
+}
+
+/** Moves a taken task's appointment, with the merchant's remark. */
+export function updateTimeAndRemarks(fields: {
+  helpOrderId: unknown
+  deliveryTime: string
+  deliveryTimeRemark: string
+  userId: unknown
+}) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/help/updateTimeAndRemarks', fields)
+}
+
+/** Starts the service of a taken task; the photos are attached afterwards. */
+export function startHelperOrder(fields: {
+  startTaskLongitude: string | number
+  startTaskLatitude: string | number
+  startTaskAddress: string
+  helpOrderId: unknown
+  startTaskImg: ''
+}) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/help/startHelperOrder', fields)
+}
+
+/** Completes a task in service with the customer's code and the position at completion. */
+export function completeHelperOrder(fields: {
+  endTaskLongitude: string | number
+  endTaskLatitude: string | number
+  endTaskAddress: string
+  helpTakeId: unknown
+  helpOrderId: unknown
+  code: string
+  endTaskImg: ''
+}) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/help/closeOrder', fields)
+}
+
+/** Attaches the stored photos of one step to the take. */
+export function updateTaskImg(fields: { helpTakeId: unknown } & ({ startTaskImg: string } | { endTaskImg: string })) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/help/updateTaskImg', fields)
+}
+
+/** Hands a take to one of the merchant's staff members. */
+export function distributionOrder(fields: { companyId: unknown; takeId: unknown }) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/help/distributionOrder', fields)
 }

@@ -224,3 +224,8 @@ export function selectCity(lat: number | string, lng: number | string, userType?
     `/app/Login/selectCity?lat=${encodeURIComponent(String(lat))}&lng=${encodeURIComponent(String(lng))}${asked}`,
   )
 }
+
+/** The address text of a position, as the server's lookup names it. */
+export function selectAddress(lat: string | number, lng: string | number) {
+  return $Request.get<CodeEnvelope<string | null>>('/app/Login/selectAddress', { lat, lng })
+}

@@ -1,5 +1,5 @@
 import { $Request } from '@/api/request'
-import type { CodeEnvelope } from './envelopes'
+import type { CodeEnvelope, ListPage } from './envelopes'
 
 /** The counter answers the tabs and the badge poll read; each endpoint fills some of these. */
 export interface StatusCounts {
@@ -30,6 +30,72 @@ export function selectOrderCount(userId?: unknown) {
 /** Counters of the tasks the merchant published. */
 export function getOrderStatusCount() {
   return $Request.get<CodeEnvelope<StatusCounts>>('/app/orders/getOrderStatusCount')
+}
+
+/** The merchant's money totals; each amount may come as a number or as text. */
+export interface IncomeStatistics {
+  todayIncome?: number | string | null
+  monthIncome?: number | string | null
+  withdrawAmount?: number | string | null
+  totalIncome?: number | string | null
+  totalWithdrawn?: number | string | null
+  /** Today's income against yesterday's, in percent; signed. */
+  growthRate?: number | string | null
+}
+
+export function getIncomeStatistics(userId: unknown) {
+  return $Request.get<CodeEnvelope<IncomeStatistics | null>>('/app/orders/getIncomeStatistics', { userId })
+}
+
+/** `data` 1 (number or text) when a new order is to be announced. */
+export function getOrdersRemind() {
+  return $Request.get<CodeEnvelope<number | string | null>>('/app/orders/getOrdersRemind')
+}
+
+/** `state` of a goods order. */
+export const GoodsOrderState = { inService: 1, done: 2, cancelled: 3, toServe: 4 } as const
+export type GoodsOrderState = (typeof GoodsOrderState)[keyof typeof GoodsOrderState]
+
+export const GoodsOrderStateLabels: Record<GoodsOrderState, string> = {
+  4: '待服务',
+  1: '进行中',
+  2: '已完成',
+  3: '已取消',
+}
+
+/** A goods order a user placed with the merchant, as the home's to-do list reads it. */
+export interface GoodsOrderRow {
+  ordersId: number | string
+  state?: GoodsOrderState | number | string
+  createTime?: string
+  classifyName?: string
+  payMoney?: number | string | null
+  /** URLs joined with ","; the list shows the first. */
+  homepageImg?: string
+  myLevel?: string
+  goodsName?: string
+  detailsAddress?: string
+  startTime?: string
+  remarks?: string
+}
+
+/** A page of the goods orders placed with the merchant; `startTime` picks one day ("2025-3-5"). */
+export function selectMyTakeOrders(query: { page: number; limit: number; statusList: number[]; startTime?: string }) {
+  return $Request.get<CodeEnvelope<ListPage<GoodsOrderRow>>>('/app/orders/selectMyTakeOrders', { ...query })
+}
+
+/** The `orderType` of the refund endpoints: a task (its id as `ordersId`) or a goods order. */
+export const PayOrderKind = { task: 1, goods: 2 } as const
+export type PayOrderKind = (typeof PayOrderKind)[keyof typeof PayOrderKind]
+
+/** What can still be refunded of an order, in yuan. */
+export function selectRefundMoney(ordersId: unknown, orderType: PayOrderKind) {
+  return $Request.get<CodeEnvelope<number | string | null>>('/app/orders/selectRefundMoney', { ordersId, orderType })
+}
+
+/** Refunds part of what the customer paid; `money` as the merchant typed it. */
+export function refundMoney(fields: { ordersId: unknown; orderType: PayOrderKind; money: string }) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/orders/refundMoney', fields)
 }
 
 /** Moves a goods order to another of the merchant's addresses. */

@@ -6,9 +6,13 @@ import { rawAnswer, dropConnection } from '@/platform/fake'
 import { $Request, TransportError } from './request'
 import { $queue, hasBannedWord } from '@/services/queue'
 
+// The launch tab's own requests are not what these tests watch.
+const home = stubTabs('/pages/index/index')
+
 describe('$Request', () => {
   it('sends get fields as a query (a list as repeated keys) with the stored token', async () => {
     const app = await openScreen('/pages/index/index', {
+      extraRoutes: home,
       storage: { token: 'tk1' },
       server: { 'GET /app/orders/selectMyTakeOrders': () => ({ code: 0, data: { list: [] } }) },
     })
@@ -22,6 +26,7 @@ describe('$Request', () => {
 
   it('sends post as a URL-encoded form and postJson as JSON, no body when none is given', async () => {
     const app = await openScreen('/pages/index/index', {
+      extraRoutes: home,
       server: {
         'POST /app/a': () => ({ code: 0 }),
         'POST /app/b': () => ({ code: 0 }),
@@ -47,12 +52,12 @@ describe('$Request', () => {
       { code: 500, msg: '服务器错误' },
     ],
   ])('resolves %s as it arrived', async (_case, answer, expected) => {
-    await openScreen('/pages/index/index', { server: { 'GET /app/x': () => answer } })
+    await openScreen('/pages/index/index', { server: { 'GET /app/x': () => answer }, extraRoutes: home })
     await expect($Request.get('/app/x')).resolves.toEqual(expected)
   })
 
   it('fails only when no answer arrives', async () => {
-    await openScreen('/pages/index/index', { server: { 'GET /app/x': () => dropConnection } })
+    await openScreen('/pages/index/index', { server: { 'GET /app/x': () => dropConnection }, extraRoutes: home })
     const failure = $Request.get('/app/x')
     await expect(failure).rejects.toBeInstanceOf(TransportError)
     await expect(failure).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
@@ -62,6 +67,7 @@ describe('$Request', () => {
 describe('$queue', () => {
   it('clears the login record on loginClear and leaves other keys', async () => {
     const app = await openScreen('/pages/index/index', {
+      extraRoutes: home,
       storage: { userId: 7, token: 't', phone: '1', inviterCode: 'A', Qe: 2 },
     })
     $queue.loginClear()
@@ -72,10 +78,7 @@ describe('$queue', () => {
     vi.useFakeTimers()
     const app = await openScreen('/t/deletion', {
       storage: { userId: 7, token: 't', isVIP: true, zhiFuBao: 'z', weixinToken: 'w', wxAuthResult: { a: 1 }, Qe: 2 },
-      extraRoutes: [
-        ...stubTabs('/pages/index/index'),
-        { entry: { path: '/t/deletion' }, screen: defineComponent({ render: () => h('div') }) },
-      ],
+      extraRoutes: [...home, { entry: { path: '/t/deletion' }, screen: defineComponent({ render: () => h('div') }) }],
     })
     $queue.logout()
     expect(app.storage.keys()).toEqual(['Qe'])

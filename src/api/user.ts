@@ -1,6 +1,6 @@
 import { $Request } from '@/api/request'
 import { buildConfig } from '@/buildConfig'
-import type { CodeEnvelope } from './envelopes'
+import type { CodeEnvelope, ListPage } from './envelopes'
 
 /** `sex` of a `User`. */
 export const Sex = { male: 1, female: 2 } as const
@@ -77,4 +77,27 @@ export interface UserBinding {
 /** A user's record by id, with the service-account binding. */
 export function selectUserByIds(userId: unknown) {
   return $Request.get<CodeEnvelope<UserBinding | null>>('/app/user/selectUserByIds', { userId, userType: 2 })
+}
+
+/** A staff member of the merchant. */
+export interface StaffUser {
+  /** What a dispatch sends as `companyId`. */
+  userId: number | string
+  userName?: string
+  /** Empty means the default logo. */
+  avatar?: string
+  phone?: string
+  position?: string
+  latitude?: number | string
+  longitude?: number | string
+}
+
+/** A page of the signed-in merchant's staff. */
+export function selectUserList(query: { page: number; limit: number; companyId?: unknown }) {
+  return $Request.get<CodeEnvelope<ListPage<StaffUser> | null>>('/app/user/selectUserList', { ...query })
+}
+
+/** One staff member by user id. */
+export function selectStaffUser(userId: unknown) {
+  return $Request.get<CodeEnvelope<StaffUser | null>>('/app/user/selectStaffUser', { userId })
 }

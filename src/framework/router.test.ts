@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, BELOW } from '@/testing/harness'
+import { stubTabs } from '@/testing/stubTabs'
 import type { RouteEntry } from './routeTypes'
 import { routes } from '@/routes'
 import { screens as screenFiles } from '@/screens'
@@ -250,7 +251,7 @@ describe('title bar', () => {
   })
 
   it('routes with their own bar get none', async () => {
-    const app = await openScreen('/pages/index/index')
+    const app = await openScreen('/pages/index/index', { extraRoutes: stubTabs('/pages/index/index') })
     expect(app.element().querySelector('.page-bar')).toBeNull()
   })
 })
@@ -269,12 +270,20 @@ describe('address', () => {
     ['the launch page', '/pages/index/index', ['/pages/index/index']],
     ['an unknown route', '/pages/nope', ['/pages/index/index']],
   ])('opening the app at %s switches there', async (_case, url, expected) => {
-    const app = await openScreen(url, { withApp: true, server: appStartServer })
+    const app = await openScreen(url, {
+      withApp: true,
+      server: appStartServer,
+      extraRoutes: stubTabs('/pages/index/index'),
+    })
     expect(app.stack()).toEqual(expected)
   })
 
   it('a screen address opens over the launch page', async () => {
-    const app = await openScreen('/t/b?x=1', { withApp: true, server: appStartServer, extraRoutes: screens })
+    const app = await openScreen('/t/b?x=1', {
+      withApp: true,
+      server: appStartServer,
+      extraRoutes: [...screens, ...stubTabs('/pages/index/index')],
+    })
     expect(app.stack()).toEqual(['/pages/index/index', '/t/b'])
     expect(app.top()?.query).toEqual({ x: '1' })
   })

@@ -565,3 +565,23 @@ export function createFakePlatform(options: FakeOptions) {
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>
+
+/** A position service that answers each coordinate system apart, each after its own delay; an absent one fails. */
+export function positionsByType(
+  by: Partial<Record<'wgs84' | 'gcj02', { latitude: number; longitude: number; after?: number }>>,
+): Platform['location']['getLocation'] {
+  return ({ type }) => {
+    const found = by[type]
+    if (!found) return Promise.reject({ errMsg: 'getLocation:fail' })
+    const { after = 0, ...position } = found
+    return new Promise((resolve) => setTimeout(() => resolve(position), after))
+  }
+}
+
+/** An image chooser that answers these local paths, as many as it is asked for. */
+export function chosenImages(paths: string[]): Platform['media']['chooseImage'] {
+  return async ({ count }) => {
+    const chosen = paths.slice(0, count)
+    return { tempFilePaths: chosen, tempFiles: chosen.map((path) => ({ path, size: 1 })) }
+  }
+}

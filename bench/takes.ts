@@ -1,0 +1,134 @@
+/** The taken-order list paged to 1,000 rows: scroll frame times, the JS heap after paging, and a push and back of a detail. */
+import type { Page, Route } from 'playwright-core'
+import { figures, jsHeap, openPhone, openRoute, frameTimesWhileScrolling, type Scenario } from './support'
+
+const ROWS = 1000
+const LIMIT = 10
+const PUSH_BACK_CYCLES = 20
+const list = '/my/takeOrder/index'
+const detail = '/my/takeOrder/takeDetail'
+const listBody = `.page[data-route="${list}"] .page-body`
+const cards = `.page[data-route="${list}"] .takes__card`
+
+const row = (n: number) => ({
+  helpOrderId: n,
+  helpTakeId: 5000 + n,
+  cancelRecordsId: '',
+  status: (n % 4) + 1,
+  task_type: (n % 3) + 1,
+  classifyName: '家政服务',
+  taskTitle: `第${n}个任务 空调清洗两台`,
+  image: '',
+  detailsAddress: '武汉市洪山区光谷大道11号',
+  deliveryTime: '2027-01-03 09:00',
+  deliveryTimeRemark: n % 5 === 0 ? '客户要求改期' : '',
+  createTime: '2027-01-01 08:00',
+  rateMoney: 30,
+  paySumMoney: n % 2 ? 50 : '',
+  sumRateMoney: 45,
+})
+
+const task = {
+  id: 1,
+  helpTakeId: 5001,
+  status: 2,
+  taskType: 1,
+  serviceName: '深度保洁/上门服务',
+  fixedClassifyName: '家政服务',
+  taskTitle: '空调清洗两台',
+  content: '请自带工具',
+  image: '',
+  name: '陈女士',
+  phone: '13912345678',
+  detailsAddress: '光谷大道11号',
+  createTime: '2027-01-01 08:00',
+  orderNo: 'HO1',
+  user: { userId: 2, userName: '陈女士', avatar: '', phone: '13900001111' },
+  helpTake: { userId: 7, companyId: '' },
+  orderCancelRecordList: [],
+}
+
+/** The bench's server answers every call empty; the list, its counts and the detail answer here instead. */
+async function answerTakes(page: Page): Promise<void> {
+  const json = (route: Route, body: unknown) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) })
+  await page.route('**/kvo_fast/app/help/selectRunHelpOrder?**', (route) => {
+    const asked = Number(new URL(route.request().url()).searchParams.get('page')) || 1
+    const from = (asked - 1) * LIMIT
+    const rows = Array.from({ length: Math.max(0, Math.min(LIMIT, ROWS - from)) }, (_, i) => row(from + i + 1))
+    return json(route, { code: 0, data: { list: rows, totalCount: ROWS } })
+  })
+  await page.route('**/kvo_fast/app/help/selectMasterOrderCount?**', (route) =>
+    json(route, { code: 0, data: { daiFuWu: 250, jinXingZhong: 250, yiWanCheng: 250, yiQuXiao: 250 } }),
+  )
+  await page.route('**/kvo_fast/app/help/selectHelpOrderDetails?**', (route) => json(route, { code: 0, data: task }))
+}
+
+/** Reaches the bottom until every row is there. */
+const pageIn = (page: Page) =>
+  page.evaluate<number>(`(async () => {
+  const body = document.querySelector(${JSON.stringify(listBody)})
+  const count = () => document.querySelectorAll(${JSON.stringify(cards)}).length
+  const since = performance.now()
+  while (count() < ${ROWS}) {
+    if (performance.now() - since > 120000) throw new Error('rows stopped at ' + count())
+    // Away from the end and back, as a finger does: the end is announced once per arrival.
+    body.scrollTop = body.scrollHeight - body.clientHeight - 300
+    await new Promise((r) => requestAnimationFrame(r))
+    body.scrollTop = body.scrollHeight
+    await new Promise((r) => setTimeout(r, 30))
+  }
+  body.scrollTop = 0
+  return performance.now() - since
+})()`)
+
+/** A push of the detail with its id and the way back, until the list shows again. */
+const pushAndBack = (page: Page) =>
+  page.evaluate<number>(`(async () => {
+  const shows = (selector) => (document.querySelector(selector)?.getClientRects().length ?? 0) > 0
+  const until = (selector) =>
+    new Promise((done, fail) => {
+      const since = performance.now()
+      const check = () => {
+        if (shows(selector)) done()
+        else if (performance.now() - since > 10000) fail(new Error(selector + ' did not show'))
+        else requestAnimationFrame(check)
+      }
+      check()
+    })
+  const start = performance.now()
+  location.hash = ${JSON.stringify(`#${detail}?id=1`)}
+  await until(${JSON.stringify(`.page[data-route="${detail}"] .take__card`)})
+  history.back()
+  await until(${JSON.stringify(cards)})
+  return performance.now() - start
+})()`)
+
+export const takesScenario: Scenario = {
+  name: 'taken orders',
+  async run({ browser, app }) {
+    const { context, page } = await openPhone(browser, { signedIn: true, app: true })
+    try {
+      await answerTakes(page)
+      await openRoute(page, app, list)
+      await page.waitForSelector(cards)
+      const pagingMs = await pageIn(page)
+      const frames = await frameTimesWhileScrolling(page, listBody, 240, 24)
+      const heap = await jsHeap(page)
+      const cycles: number[] = []
+      for (let i = 0; i < PUSH_BACK_CYCLES; i++) cycles.push(await pushAndBack(page))
+      const frameMedian = figures(frames).median
+      return {
+        rows: [
+          { label: `ms paging in ${ROWS} rows`, app: [pagingMs] },
+          { label: `ms per frame scrolling ${ROWS} rows`, app: frames },
+          { label: 'JS heap bytes after paging', app: [heap] },
+          { label: `ms per push/back of ${detail}`, app: cycles },
+        ],
+        note: `${ROWS} rows, ${frames.length} scroll frames, ${PUSH_BACK_CYCLES} push/back cycles; frame median ${frameMedian.toFixed(1)} ms`,
+      }
+    } finally {
+      await context.close()
+    }
+  },
+}

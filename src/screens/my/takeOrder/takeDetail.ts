@@ -1,0 +1,78 @@
+import { TaskTypeLabels, type HelpOrder, type TaskType } from '@/api/help'
+
+/** How long the position may take before the load or the completion goes on without it. */
+export const POSITION_LIMIT = 3000
+/** The wait between a dispatch's success and the way back. */
+export const DISPATCH_BACK_DELAY = 500
+export const MIN_PHOTOS = 4
+export const MAX_PHOTOS = 6
+
+export const PHOTO_TIP = '温馨提示：为保权益、免纠纷，若有服务前沟通协议或合同等文件，请一并拍照上传'
+
+/** A value shows when it is neither empty nor zero. */
+export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0
+
+/** Metres as km from 1000 on, unrounded; below as m; nothing when absent. */
+export function distanceText(metres: unknown): string {
+  if (metres === undefined || metres === null || metres === '') return ''
+  const m = Number(metres)
+  if (!Number.isFinite(m)) return ''
+  return m >= 1000 ? `${m / 1000}km` : `${m}m`
+}
+
+/** The first three characters, four stars, then everything from the eighth on. */
+export function maskPhone(phone: unknown): string {
+  if (phone === undefined || phone === null || phone === '') return ''
+  const p = String(phone)
+  return `${p.slice(0, 3)}****${p.slice(7)}`
+}
+
+/** Who cancelled, after the name; an unknown kind adds nothing. */
+export function cancelerLabel(userType: unknown): string {
+  return { '1': '(师傅)', '2': '(商家)', '3': '(用户)', '4': '(平台)' }[String(userType ?? '')] ?? ''
+}
+
+const urls = (joined: unknown): string[] => (joined ? String(joined).split(',').filter(Boolean) : [])
+
+export interface TakeDetail extends HelpOrder {
+  images: string[]
+  startImages: string[]
+  endImages: string[]
+  /** The customer's phone as shown; the unmasked `phone` is what is dialled. */
+  phones: string
+  distanceText: string
+}
+
+export function prepareTakeDetail(order: HelpOrder): TakeDetail {
+  return {
+    ...order,
+    serviceName: order.serviceName ? String(order.serviceName).split('/')[0] : order.serviceName,
+    images: urls(order.image),
+    startImages: urls(order.helpTake?.startTaskImg),
+    endImages: urls(order.helpTake?.endTaskImg),
+    phones: maskPhone(order.phone),
+    distanceText: distanceText(order.distance),
+  }
+}
+
+/** The taker's share in the head: only for a taken task of a known type. */
+export function earningLine(
+  order: Pick<HelpOrder, 'helpTake' | 'taskType' | 'paySumMoney' | 'sumRateMoney' | 'rateMoney'>,
+) {
+  if (!order.helpTake) return null
+  const kind = TaskTypeLabels[Number(order.taskType) as TaskType]
+  if (!kind) return null
+  const amount = isSet(order.paySumMoney) ? order.sumRateMoney : order.rateMoney
+  return { label: `${kind}到手价`, amount: `￥${amount ?? ''}` }
+}
+
+/**
+ * What a refund entry must be before it is sent: a positive amount with at most two decimals,
+ * not above the refundable amount. Gives the toast of the first failure, or null.
+ */
+export function refundFailure(typed: string, refundable: unknown): string | null {
+  const t = typed.trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(t) || !(Number(t) > 0)) return '请输入退款金额'
+  if (Number(t) > Number(refundable)) return `退款金额不能大于${refundable}元`
+  return null
+}
