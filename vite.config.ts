@@ -17,6 +17,8 @@ export default defineConfig({
     __WEB_HOST__: JSON.stringify(process.env.WEB_HOST ?? ''),
     __MASTER_WEB_HOST__: JSON.stringify(process.env.MASTER_WEB_HOST ?? ''),
     __FILE_HOST__: JSON.stringify(process.env.FILE_HOST ?? ''),
+    __MAP_HOST__: JSON.stringify(process.env.MAP_HOST ?? ''),
+    __STAND_IN_POSITION__: JSON.stringify(process.env.STAND_IN_POSITION ?? ''),
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {

@@ -17,6 +17,7 @@ import { regionsScenario } from './regions'
 import { privacyScenario } from './privacy'
 import { poolScenario } from './pool'
 import { takesScenario } from './takes'
+import { placesScenario } from './places'
 
 // One line per area: each later scenario module is added here.
 const scenarios: Scenario[] = [
@@ -28,6 +29,7 @@ const scenarios: Scenario[] = [
   privacyScenario,
   poolScenario,
   takesScenario,
+  placesScenario,
 ]
 
 const DEADLINE_MS = 170_000 * scenarios.length

@@ -12,6 +12,7 @@ import { BodyTooLarge, parseBody, parseQuery, readBody, type ParsedBody } from '
 import { FileService, FILES_PATH } from './files'
 import { chatSockets } from './sockets'
 import { fail, field, ok } from './respond'
+import { MAP_PATH, mapService } from './map'
 
 export const API_PREFIX = '/kvo_fast'
 export const DEFAULT_PORT = 8787
@@ -324,6 +325,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`))
         return void api(req, res, url).catch(done)
       if (url.pathname.startsWith(FILES_PATH)) return uploaded(res, url.pathname.slice(FILES_PATH.length))
+      if (url.pathname.startsWith(`${MAP_PATH}/`)) {
+        const answer = mapService(store, url.pathname.slice(MAP_PATH.length), Object.fromEntries(url.searchParams))
+        return answer === undefined ? send(res, 404, 'not found', 'text/plain; charset=utf-8') : sendJson(res, answer)
+      }
       if (url.pathname.startsWith(FIXTURE_IMAGES)) return fixtureImage(res, url.pathname.slice(FIXTURE_IMAGES.length))
       if (url.pathname.startsWith(GROUP_QR_PATH)) return groupQr(res, url.pathname.slice(GROUP_QR_PATH.length))
       if (req.method !== 'GET' && req.method !== 'HEAD')

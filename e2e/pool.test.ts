@@ -14,6 +14,10 @@ async function relaunchToPool(page: Page) {
   await page.reload()
   const tab = shown(page).locator('.tab-bar__item', { hasText: '接单池' })
   await tab.waitFor()
+  // The relaunch settles when the address names the one screen shown; only then is its tab bar the one to tap.
+  const settled = async () =>
+    (await shown(page).count()) === 1 && (await hash(page)) === `#${await shown(page).getAttribute('data-route')}`
+  await expect.poll(settled).toBe(true)
   if ((await hash(page)) !== '#/pages/order/order') await tab.click()
   await expect.poll(() => hash(page)).toBe('#/pages/order/order')
 }

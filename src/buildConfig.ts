@@ -1,4 +1,5 @@
 import { app } from '@/platform'
+import { DEFAULT_MAP_HOST } from './mapHost'
 
 export interface BuildConfig {
   APIHOST: string
@@ -10,6 +11,16 @@ export interface BuildConfig {
   ENV_TAG: string
   /** The public base address of the platform's web files. */
   FILEHOST: string
+  /** Base address of the public web map service (place search and geocoders). */
+  MAP_HOST: string
+}
+
+export { DEFAULT_MAP_HOST }
+
+/** MAP_HOST as given; a value starting with "/" is a path on the origin the app is served from. */
+function mapHost(): string {
+  const given = (__MAP_HOST__ || DEFAULT_MAP_HOST).replace(/\/+$/, '')
+  return given.startsWith('/') ? app.pageOrigin().replace(/\/+$/, '') + given : given
 }
 
 /**
@@ -28,6 +39,7 @@ export function buildConfig(): BuildConfig {
     WSHOST1: `${ws}/wss/chatSocket/`,
     ENV_TAG: 'prod',
     FILEHOST: __FILE_HOST__ || host,
+    MAP_HOST: mapHost(),
   }
 }
 

@@ -10,6 +10,7 @@ import { handlers as money } from './money'
 import { handlers as account } from './account'
 import { handlers as certification } from './certification'
 import { handlers as appGame } from './appGame'
+import { handlers as address } from './address'
 
 /** Every API area of the stand-in; each area adds one line here. */
 export const allHandlers: ApiHandlers[] = [
@@ -24,4 +25,5 @@ export const allHandlers: ApiHandlers[] = [
   certification,
   appGame,
   takes,
+  address,
 ]

@@ -5,6 +5,8 @@ import { launchChromium } from './chromium'
 import { afterAll, beforeAll, onTestFailed } from 'vitest'
 import { FAULT_HEADER, startStandIn, type FaultKind, type StandIn } from '../../devserver/server'
 import users from '../../devserver/fixtures/users.json'
+import { DEFAULT_MAP_HOST } from '../../src/mapHost'
+import { MAP_PATH } from '../../devserver/map'
 
 export const merchant = users[0]
 export const artefacts = 'test-results/e2e'
@@ -54,10 +56,23 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     sessionStorage.setItem('__preset', '1')
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   }, stored)
+  // The built app asks the public map service; no test reaches beyond this machine.
+  await context.route(`${DEFAULT_MAP_HOST}/**`, (route) => route.abort('internetdisconnected'))
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(`uncaught: ${err.stack ?? err.message}`))
   return { context, page, errors }
+}
+
+/** The public map service answered by the stand-in, as `npm start` builds it. */
+export async function mapServiceFrom(context: BrowserContext, server: StandIn): Promise<void> {
+  await context.route(`${DEFAULT_MAP_HOST}/**`, async (route) => {
+    const asked = new URL(route.request().url())
+    const response = await route.fetch({
+      url: `${server.url.replace(/\/$/, '')}${MAP_PATH}${asked.pathname}${asked.search}`,
+    })
+    await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } })
+  })
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -217,10 +217,11 @@ export function checkBindStatus(userId: string) {
   return $Request.get<CodeEnvelope<{ bound?: boolean; bindTime?: string }>>('/app/Login/checkBindStatus', { userId })
 }
 
-/** The region of a point; the certification screens send no `userType`. */
-export function selectCity(lat: number | string, lng: number | string) {
+/** The region of a point; the certification screens send no `userType`, the address form sends 1. */
+export function selectCity(lat: number | string, lng: number | string, userType?: number) {
+  const asked = userType === undefined ? '' : `&userType=${userType}`
   return $Request.get<CodeEnvelope<{ province?: string; city?: string; district?: string } | null>>(
-    `/app/Login/selectCity?lat=${encodeURIComponent(String(lat))}&lng=${encodeURIComponent(String(lng))}`,
+    `/app/Login/selectCity?lat=${encodeURIComponent(String(lat))}&lng=${encodeURIComponent(String(lng))}${asked}`,
   )
 }
 

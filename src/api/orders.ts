@@ -97,3 +97,8 @@ export function selectRefundMoney(ordersId: unknown, orderType: PayOrderKind) {
 export function refundMoney(fields: { ordersId: unknown; orderType: PayOrderKind; money: string }) {
   return $Request.post<CodeEnvelope<unknown>>('/app/orders/refundMoney', fields)
 }
+
+/** Moves a goods order to another of the merchant's addresses. */
+export function updateOrdersAddress(fields: { ordersId: string; addressId: number | string }) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/orders/updateOrdersAddress', fields)
+}

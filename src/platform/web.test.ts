@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 const vant = vi.hoisted(() => ({ closeToast: vi.fn(), showToast: vi.fn(), showLoadingToast: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), ...vant }))
 
-import { socketAddress, webFeedback, webStorage } from './web'
+import { browserPosition, socketAddress, standInPosition, webFeedback, webStorage } from './web'
 
 describe('web key-value store', () => {
   it('keeps each key under its own name as JSON text and reads values back unchanged', () => {
@@ -67,5 +67,47 @@ describe('web socket address', () => {
       'ws://h/wss/websocket/7?token=a%20b%26c',
     )
     expect(socketAddress('ws://h/x?y=1', { token: 't' })).toBe('ws://h/x?y=1&token=t')
+  })
+})
+
+describe('web position', () => {
+  const geo = (answer: { coords?: { latitude: number; longitude: number }; code?: number }) =>
+    ({
+      getCurrentPosition: (ok: PositionCallback, fail: PositionErrorCallback) =>
+        answer.coords
+          ? ok({ coords: { ...answer.coords, accuracy: 10 } } as GeolocationPosition)
+          : fail({ code: answer.code, message: 'User denied Geolocation permission' } as GeolocationPositionError),
+    }) as unknown as Geolocation
+
+  it.each([
+    [1, { errCode: 2, errMsg: 'getLocation:fail auth denied' }],
+    [3, { errCode: 3, errMsg: 'getLocation:fail timeout' }],
+  ])('maps the browser error %i to the phone’s %o', async (code, shape) => {
+    await expect(browserPosition(geo({ code }), 8000, null)).rejects.toMatchObject(shape)
+  })
+
+  it('answers "unavailable" in words that are not a refusal, without the browser’s own text', async () => {
+    const err = await browserPosition(geo({ code: 2 }), 8000, null).catch((e: { errCode: number; errMsg: string }) => e)
+    expect(err).toMatchObject({ errMsg: 'getLocation:fail position unavailable' })
+    expect([2, 22]).not.toContain((err as { errCode: number }).errCode)
+    expect((err as { errMsg: string }).errMsg).not.toMatch(/denied|permission/)
+  })
+
+  it('answers the stand-in position where there is no position service, but keeps a refusal', async () => {
+    const standIn = standInPosition('30.2741, 120.1551')
+    expect(standIn).toEqual({ latitude: 30.2741, longitude: 120.1551 })
+    await expect(browserPosition(undefined, 8000, standIn)).resolves.toEqual(standIn)
+    await expect(browserPosition(geo({ code: 2 }), 8000, standIn)).resolves.toEqual(standIn)
+    await expect(browserPosition(geo({ code: 1 }), 8000, standIn)).rejects.toMatchObject({ errCode: 2 })
+    await expect(browserPosition(geo({ coords: { latitude: 1, longitude: 2 } }), 8000, standIn)).resolves.toMatchObject(
+      {
+        latitude: 1,
+        longitude: 2,
+      },
+    )
+  })
+
+  it.each(['', 'x,y', '30.1'])('reads no stand-in position from %j', (text) => {
+    expect(standInPosition(text)).toBeNull()
   })
 })

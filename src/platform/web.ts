@@ -17,6 +17,8 @@ import type {
   ModalResult,
   OpenOutcome,
   Platform,
+  PlatformError,
+  Position,
   RichTextEditor,
   RichTextFormats,
   RichTextOptions,
@@ -408,6 +410,42 @@ async function readDataUrl(path: string): Promise<string> {
   })
 }
 
+/**
+ * The browser's position errors in the phone's shape. Only a refusal reads as one (code 2,
+ * "denied"), so an unavailable service or a time-out is never taken for the merchant's refusal.
+ */
+export function positionError(code: number): PlatformError {
+  if (code === 1) return { errMsg: 'getLocation:fail auth denied', errCode: 2, code: 2 }
+  if (code === 3) return { errMsg: 'getLocation:fail timeout', errCode: 3, code: 3 }
+  return { errMsg: 'getLocation:fail position unavailable', errCode: 12, code: 12 }
+}
+
+/** "lat,lon" as given at build time; null when absent or unreadable. */
+export function standInPosition(text: string): Position | null {
+  const [lat, lon] = text.split(',').map((part) => Number(part.trim()))
+  return text && Number.isFinite(lat) && Number.isFinite(lon) ? { latitude: lat, longitude: lon } : null
+}
+
+/**
+ * One reading of the browser's geolocation. Where the browser has no position service at all, a
+ * build given a stand-in position answers that one instead; a refusal stays a refusal.
+ */
+export function browserPosition(
+  geo: Geolocation | undefined,
+  timeout: number | undefined,
+  standIn: Position | null,
+): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    const unavailable = () => (standIn ? resolve({ ...standIn }) : reject(positionError(2)))
+    if (!geo) return unavailable()
+    geo.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+      (e) => (e.code === 2 ? unavailable() : reject(positionError(e.code))),
+      { timeout, enableHighAccuracy: true },
+    )
+  })
+}
+
 /** Format names of the editor control and the browser's editing commands behind them. */
 const toggles: Record<string, string> = {
   bold: 'bold',
@@ -648,14 +686,7 @@ export function createWebPlatform(): Platform {
     },
     location: {
       getLocation: ({ timeout }) =>
-        new Promise((resolve, reject) => {
-          if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail not supported', errCode: 2 })
-          navigator.geolocation.getCurrentPosition(
-            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
-            (e) => reject({ errMsg: `getLocation:fail ${e.message}`, errCode: e.code, code: e.code }),
-            { timeout, enableHighAccuracy: true },
-          )
-        }),
+        browserPosition(navigator.geolocation, timeout, standInPosition(__STAND_IN_POSITION__)),
       chooseLocation: () => missing('chooseLocation'),
     },
     permissions: {

@@ -82,6 +82,11 @@ export interface StoredValues {
   from_settings: boolean
   /** The calendar day the follow float was closed on. */
   wx_tip_shown_date: string
+  /** When the address book's place picker was last refused the position, in ms. */
+  loc_denied_at: number
+  // address book
+  /** The addressId last tapped in the address list, for the next order form that shows. */
+  EditAddress: number | string
 }
 
 export type StoredKey = keyof StoredValues

@@ -360,6 +360,12 @@ describe('opening hours', () => {
 describe('place and skills', () => {
   it('shows the platform error when the place picker cannot open', async () => {
     const app = await openScreen('/my/renzheng/index', { storage: { userId: 7, token: 't7' }, server: server(null) })
+    // The picker is a real screen now: a table without it makes the navigation fail.
+    const { installRoutes } = await import('@/framework/internal')
+    const { routes } = await import('@/routes')
+    const { screens } = await import('@/screens')
+    const { BELOW } = await import('@/testing/harness')
+    installRoutes([...routes.filter((r) => r.path !== '/my/renzheng/location'), { path: BELOW, title: '' }], screens)
     await app.tapElement(app.screen().getByPlaceholderText('请点击选择店铺地址'))
     expect(app.modals()).toEqual([
       { title: '提示', content: expect.stringMatching(/^打开选点页失败：.*not found/), showCancel: false },

@@ -1,0 +1,95 @@
+/** A city of a city page's list; the pages hand the whole object back on `citySelected`. */
+export interface CityItem {
+  cityName: string
+  /** The first letter of the name's pinyin, which the list is grouped by. */
+  initial: string
+  /** The province the city belongs to. */
+  province: string
+}
+
+// Prefecture-level cities by province, each line "province: city city …".
+const byProvince = `
+北京:北京
+天津:天津
+上海:上海
+重庆:重庆
+河北:石家庄 唐山 秦皇岛 邯郸 邢台 保定 张家口 承德 沧州 廊坊 衡水
+山西:太原 大同 阳泉 长治 晋城 朔州 晋中 运城 忻州 临汾 吕梁
+内蒙古:呼和浩特 包头 乌海 赤峰 通辽 鄂尔多斯 呼伦贝尔 巴彦淖尔 乌兰察布 兴安盟 锡林郭勒盟 阿拉善盟
+辽宁:沈阳 大连 鞍山 抚顺 本溪 丹东 锦州 营口 阜新 辽阳 盘锦 铁岭 朝阳 葫芦岛
+吉林:长春 吉林 四平 辽源 通化 白山 松原 白城 延边
+黑龙江:哈尔滨 齐齐哈尔 鸡西 鹤岗 双鸭山 大庆 伊春 佳木斯 七台河 牡丹江 黑河 绥化 大兴安岭
+江苏:南京 无锡 徐州 常州 苏州 南通 连云港 淮安 盐城 扬州 镇江 泰州 宿迁
+浙江:杭州 宁波 温州 嘉兴 湖州 绍兴 金华 衢州 舟山 台州 丽水
+安徽:合肥 芜湖 蚌埠 淮南 马鞍山 淮北 铜陵 安庆 黄山 滁州 阜阳 宿州 六安 亳州 池州 宣城
+福建:福州 厦门 莆田 三明 泉州 漳州 南平 龙岩 宁德
+江西:南昌 景德镇 萍乡 九江 新余 鹰潭 赣州 吉安 宜春 抚州 上饶
+山东:济南 青岛 淄博 枣庄 东营 烟台 潍坊 济宁 泰安 威海 日照 临沂 德州 聊城 滨州 菏泽
+河南:郑州 开封 洛阳 平顶山 安阳 鹤壁 新乡 焦作 濮阳 许昌 漯河 三门峡 南阳 商丘 信阳 周口 驻马店 济源
+湖北:武汉 黄石 十堰 宜昌 襄阳 鄂州 荆门 孝感 荆州 黄冈 咸宁 随州 恩施 仙桃 潜江 天门
+湖南:长沙 株洲 湘潭 衡阳 邵阳 岳阳 常德 张家界 益阳 郴州 永州 怀化 娄底 湘西
+广东:广州 韶关 深圳 珠海 汕头 佛山 江门 湛江 茂名 肇庆 惠州 梅州 汕尾 河源 阳江 清远 东莞 中山 潮州 揭阳 云浮
+广西:南宁 柳州 桂林 梧州 北海 防城港 钦州 贵港 玉林 百色 贺州 河池 来宾 崇左
+海南:海口 三亚 三沙 儋州
+四川:成都 自贡 攀枝花 泸州 德阳 绵阳 广元 遂宁 内江 乐山 南充 眉山 宜宾 广安 达州 雅安 巴中 资阳 阿坝 甘孜 凉山
+贵州:贵阳 六盘水 遵义 安顺 毕节 铜仁 黔西南 黔东南 黔南
+云南:昆明 曲靖 玉溪 保山 昭通 丽江 普洱 临沧 楚雄 红河 文山 西双版纳 大理 德宏 怒江 迪庆
+西藏:拉萨 日喀则 昌都 林芝 山南 那曲 阿里
+陕西:西安 铜川 宝鸡 咸阳 渭南 延安 汉中 榆林 安康 商洛
+甘肃:兰州 嘉峪关 金昌 白银 天水 武威 张掖 平凉 酒泉 庆阳 定西 陇南 临夏 甘南
+青海:西宁 海东 海北 黄南 海南州 果洛 玉树 海西
+宁夏:银川 石嘴山 吴忠 固原 中卫
+新疆:乌鲁木齐 克拉玛依 吐鲁番 哈密 昌吉 博尔塔拉 巴音郭楞 阿克苏 克孜勒苏 喀什 和田 伊犁 塔城 阿勒泰 石河子
+香港:香港
+澳门:澳门
+台湾:台北 高雄 台中 台南 新竹 基隆 嘉义
+`
+
+// The first letter of each name's pinyin; a name's first character decides.
+const initials: Record<string, string> = Object.fromEntries(
+  `A:阿安鞍澳 B:滨北保包巴本白百蚌亳博宝毕 C:重承沧长朝常滁池赤潮郴崇楚成昌 D:大丹东德达定迪儋 E:鄂恩 F:抚阜福佛防 G:高广贵桂甘固果赣
+  H:杭葫邯衡呼哈鹤黑淮湖合黄菏鹤河海惠红汉怀和哈贺 J:晋锦吉鸡佳济焦荆九景吉嘉金江揭嘉酒基 K:开昆克喀 L:连廊吕辽六龙临聊漯洛娄柳来乐泸凉丽拉林陇兰临
+  M:牡马茂梅绵眉 N:怒内南宁那 P:盘平萍莆濮攀普 Q:秦齐七衢泉青清钦庆潜黔曲 R:日 S:绍沈上石朔四松双绥苏宿三商十随邵韶汕深遂山石 T:天唐太通铁泰台铜天塔吐
+  W:乌无芜温潍威武梧文渭吴 X:邢忻兴锡徐宣厦新信许孝咸襄湘西香仙 Y:烟阳运营延盐扬鹰宜岳益永阳云玉雅宜榆延银伊 Z:郑张镇舟漳淄枣周驻株珠湛肇中资自遵昭中`
+    .split(/\s+/)
+    .filter(Boolean)
+    .flatMap((group) => {
+      const [letter, chars] = group.split(':')
+      return [...chars].map((ch) => [ch, letter])
+    }),
+)
+
+function initialOf(name: string): string {
+  return initials[name[0]] ?? '#'
+}
+
+function citiesOf(text: string): CityItem[] {
+  return text
+    .trim()
+    .split('\n')
+    .flatMap((line) => {
+      const [province, names] = line.split(':')
+      return names.split(' ').map((cityName) => ({ cityName, initial: initialOf(cityName), province }))
+    })
+}
+
+const byName = (a: CityItem, b: CityItem) =>
+  a.initial.localeCompare(b.initial) || a.cityName.localeCompare(b.cityName, 'zh-CN')
+
+/** Every prefecture-level city, for the address book's picker. */
+export const allCities: CityItem[] = citiesOf(byProvince).sort(byName)
+
+const pick = (names: string) => {
+  const wanted = names.split(' ')
+  return allCities.filter((c) => wanted.includes(c.cityName))
+}
+
+/** The cities the platform certifies merchants in: the provincial capitals and the large cities. */
+export const serviceCities: CityItem[] = pick(
+  '北京 天津 上海 重庆 石家庄 太原 呼和浩特 沈阳 大连 长春 哈尔滨 南京 苏州 无锡 常州 南通 徐州 杭州 宁波 温州 嘉兴 绍兴 金华 台州 合肥 芜湖 福州 厦门 泉州 南昌 赣州 济南 青岛 烟台 潍坊 临沂 郑州 洛阳 武汉 宜昌 襄阳 长沙 株洲 广州 深圳 珠海 汕头 佛山 东莞 中山 惠州 南宁 桂林 海口 三亚 成都 绵阳 贵阳 遵义 昆明 拉萨 西安 兰州 西宁 银川 乌鲁木齐 香港 澳门',
+)
+
+/** The cities that have a merchants' group, by the full names the groups are kept under. */
+export const groupCities: CityItem[] = pick(
+  '北京 上海 广州 深圳 杭州 南京 苏州 成都 重庆 武汉 西安 郑州 长沙 天津 青岛 济南 合肥 福州 厦门 宁波 昆明 南宁 沈阳 大连 哈尔滨 长春 石家庄 太原 南昌 贵阳 海口 兰州 乌鲁木齐 呼和浩特 银川 西宁',
+).map((c) => ({ ...c, cityName: `${c.cityName}市` }))
