@@ -4,7 +4,17 @@ import { startStandIn } from '../devserver/server'
 import type { FixtureTask, TaskBook } from '../devserver/api/help'
 import users from '../devserver/fixtures/users.json'
 import { privacyPrompt } from '../src/routes'
-import { CPU_SLOWDOWN, at, figures, frameTimesWhileScrolling, int, jsHeap, openPhone, type Scenario } from './support'
+import {
+  CPU_SLOWDOWN,
+  at,
+  figures,
+  frameTimesWhileScrolling,
+  int,
+  jsHeap,
+  openPhone,
+  pushAndBack,
+  type Scenario,
+} from './support'
 
 const TASKS = 1000
 const REACH_BOTTOMS = 100
@@ -54,28 +64,6 @@ async function reachBottoms(page: Page, times: number): Promise<number> {
   return rowCount(page)
 }
 
-/** One push of the task detail and back, timed in the page. */
-const pushAndBack = (page: Page, id: number) =>
-  page.evaluate<number>(`(async () => {
-  const shows = (selector) => (document.querySelector(selector)?.getClientRects().length ?? 0) > 0
-  const until = (selector) =>
-    new Promise((done, fail) => {
-      const since = performance.now()
-      const check = () => {
-        if (shows(selector)) done()
-        else if (performance.now() - since > 10000) fail(new Error(selector + ' did not show'))
-        else requestAnimationFrame(check)
-      }
-      check()
-    })
-  const start = performance.now()
-  location.hash = ${JSON.stringify(`#${DETAIL}?id=`)} + ${id}
-  await until(${JSON.stringify(`.page[data-route="${DETAIL}"] .task__head`)})
-  history.back()
-  await until(${JSON.stringify(`${poolShown} .pool-card`)})
-  return performance.now() - start
-})()`)
-
 export const poolScenario: Scenario = {
   name: 'pool',
   async run({ browser }) {
@@ -107,7 +95,13 @@ export const poolScenario: Scenario = {
       const frames = await frameTimesWhileScrolling(page, poolBody, 240, 24)
       const heap = await jsHeap(page)
       const cycles: number[] = []
-      for (let i = 0; i < PUSH_BACK_CYCLES; i++) cycles.push(await pushAndBack(page, 100_000 + i))
+      for (let i = 0; i < PUSH_BACK_CYCLES; i++)
+        cycles.push(
+          await pushAndBack(page, DETAIL, `${poolShown} .pool-card`, {
+            url: `${DETAIL}?id=${100_000 + i}`,
+            shown: `.page[data-route="${DETAIL}"] .task__head`,
+          }),
+        )
       const frame = figures(frames).median
       return {
         rows: [

@@ -111,8 +111,16 @@ export async function openRoute(page: Page, origin: string, route: string, timeo
   )
 }
 
-/** One push and back, timed in the page from setting the address to `homeSelector` showing again. */
-export const pushAndBack = (page: Page, route: string, homeSelector: string) =>
+/**
+ * One push and back, timed in the page from setting the address to `homeSelector` showing again.
+ * `url` is the address pushed (the route with its query) and `shown` what marks the pushed screen drawn.
+ */
+export const pushAndBack = (
+  page: Page,
+  route: string,
+  homeSelector: string,
+  { url = route, shown = `.page[data-route="${route}"]` }: { url?: string; shown?: string } = {},
+) =>
   page.evaluate<number>(`(async () => {
   const shows = (selector) => (document.querySelector(selector)?.getClientRects().length ?? 0) > 0
   const until = (selector) =>
@@ -126,8 +134,8 @@ export const pushAndBack = (page: Page, route: string, homeSelector: string) =>
       check()
     })
   const start = performance.now()
-  location.hash = ${JSON.stringify('#' + route)}
-  await until(${JSON.stringify(`.page[data-route="${route}"]`)})
+  location.hash = ${JSON.stringify('#' + url)}
+  await until(${JSON.stringify(shown)})
   history.back()
   await until(${JSON.stringify(homeSelector)})
   return performance.now() - start

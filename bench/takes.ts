@@ -1,6 +1,6 @@
 /** The taken-order list paged to 1,000 rows: scroll frame times, the JS heap after paging, and a push and back of a detail. */
 import type { Page, Route } from 'playwright-core'
-import { figures, jsHeap, openPhone, openRoute, frameTimesWhileScrolling, type Scenario } from './support'
+import { figures, jsHeap, openPhone, openRoute, frameTimesWhileScrolling, pushAndBack, type Scenario } from './support'
 
 const ROWS = 1000
 const LIMIT = 10
@@ -82,28 +82,6 @@ const pageIn = (page: Page) =>
   return performance.now() - since
 })()`)
 
-/** A push of the detail with its id and the way back, until the list shows again. */
-const pushAndBack = (page: Page) =>
-  page.evaluate<number>(`(async () => {
-  const shows = (selector) => (document.querySelector(selector)?.getClientRects().length ?? 0) > 0
-  const until = (selector) =>
-    new Promise((done, fail) => {
-      const since = performance.now()
-      const check = () => {
-        if (shows(selector)) done()
-        else if (performance.now() - since > 10000) fail(new Error(selector + ' did not show'))
-        else requestAnimationFrame(check)
-      }
-      check()
-    })
-  const start = performance.now()
-  location.hash = ${JSON.stringify(`#${detail}?id=1`)}
-  await until(${JSON.stringify(`.page[data-route="${detail}"] .take__card`)})
-  history.back()
-  await until(${JSON.stringify(cards)})
-  return performance.now() - start
-})()`)
-
 export const takesScenario: Scenario = {
   name: 'taken orders',
   async run({ browser, app }) {
@@ -116,7 +94,13 @@ export const takesScenario: Scenario = {
       const frames = await frameTimesWhileScrolling(page, listBody, 240, 24)
       const heap = await jsHeap(page)
       const cycles: number[] = []
-      for (let i = 0; i < PUSH_BACK_CYCLES; i++) cycles.push(await pushAndBack(page))
+      for (let i = 0; i < PUSH_BACK_CYCLES; i++)
+        cycles.push(
+          await pushAndBack(page, detail, cards, {
+            url: `${detail}?id=1`,
+            shown: `.page[data-route="${detail}"] .take__card`,
+          }),
+        )
       const frameMedian = figures(frames).median
       return {
         rows: [
