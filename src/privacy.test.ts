@@ -103,7 +103,7 @@ describe('privacy prompt', () => {
     expect(start.promptShown()).toBe(false)
     const reader = within(start.reader()!)
     expect(reader.getByRole('heading', { level: 1 }).textContent).toBe(title)
-    expect(reader.getByText(`正文${n}`).tagName).toBe('P')
+    expect((await reader.findByText(`正文${n}`)).tagName).toBe('P')
     if (way === 'the back key') await start.back()
     else await fireEvent.click(reader.getByLabelText('返回'))
     await settle()
@@ -121,7 +121,7 @@ describe('privacy prompt', () => {
     expect(reader.getByText('协议内容加载失败')).toBeTruthy()
     answer = { code: 0, data: { value: '<p>重新读到的正文</p>' } }
     await start.tap('重新加载')
-    expect(reader.getByText('重新读到的正文')).toBeTruthy()
+    expect(await reader.findByText('重新读到的正文')).toBeTruthy()
     expect(start.fake.requests.filter((r) => r.path === '/app/common/type/177')).toHaveLength(2)
   })
 })
