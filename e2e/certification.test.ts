@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
 import users from '../devserver/fixtures/users.json'
 import { appUrl, merchant, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { certifications } from '../devserver/api/certification'
 
 const suite = standInSuite()
 
@@ -66,7 +67,7 @@ describe('certification and skills', () => {
     await expect.poll(() => hash(page), { timeout: 10_000 }).toBe('#/pages/my/index')
     await expect.poll(() => shown(page).locator('.my__tag').innerText()).toBe('审核中')
 
-    const record = (suite.server.store.certifications as Record<string, Record<string, unknown>>)['10003']
+    const record = certifications(suite.server.store)['10003']
     expect(record).toMatchObject({
       status: 0,
       taskSkillIds: '["201","101"]',

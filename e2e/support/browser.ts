@@ -6,7 +6,7 @@ import { afterAll, beforeAll, onTestFailed } from 'vitest'
 import { FAULT_HEADER, startStandIn, type FaultKind, type StandIn } from '../../devserver/server'
 import users from '../../devserver/fixtures/users.json'
 import { DEFAULT_MAP_HOST } from '../../src/mapHost'
-import { MAP_PATH } from '../../devserver/map'
+import { MAP_PATH } from '../../devserver/api/map'
 
 export const merchant = users[0]
 export const artefacts = 'test-results/e2e'
