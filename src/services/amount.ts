@@ -1,4 +1,4 @@
-const FULL_WIDTH = /[\uff10-\uff19\uff0e]/g
+import { plainDigits } from './validate'
 
 /**
  * A money amount as the merchant typed it, read once for every money field: digits with at most
@@ -7,7 +7,7 @@ const FULL_WIDTH = /[\uff10-\uff19\uff0e]/g
  * amount ("", ".", "-1", "1e3", "0.001", "1,000").
  */
 export function parseAmount(text: string): string | null {
-  const t = text.trim().replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+  const t = plainDigits(text.trim())
   if (!/^\d+(\.\d{1,2})?$/.test(t) && !/^\d*\.\d{1,2}$/.test(t)) return null
   return Number(t) > 0 ? t : null
 }
