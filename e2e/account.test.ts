@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { appUrl, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, hash, openPhone, screenshotOnFailure, shown, standInSuite } from './support/browser'
 import { sentMessages } from '../devserver/api/message'
 
 const suite = standInSuite()
-
-const shown = (page: Page) => page.locator('.page:visible')
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 describe('help, feedback and the deletion request', () => {
   it('help centre → an article → back → feedback with a quick phrase → "反馈成功" and back', async () => {
