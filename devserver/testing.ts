@@ -1,3 +1,4 @@
+import { beforeEach } from 'vitest'
 import type { UploadedFile } from './body'
 import { parseQuery } from './body'
 import { allHandlers } from './api'
@@ -74,3 +75,20 @@ export function standInTable(options: { fixtures?: string; handlers?: ApiHandler
 }
 
 export type StandInTable = ReturnType<typeof standInTable>
+
+/** For a test file: a fresh table before each of its tests, its calls going to the current one. */
+export function tablePerTest(options: Parameters<typeof standInTable>[0] = {}): StandInTable {
+  let table = standInTable(options)
+  beforeEach(() => {
+    table = standInTable(options)
+  })
+  return {
+    get store() {
+      return table.store
+    },
+    call: (...args) => table.call(...args),
+    get: (...args) => table.get(...args),
+    form: (...args) => table.form(...args),
+    json: (...args) => table.json(...args),
+  }
+}

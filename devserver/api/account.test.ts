@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { standInTable, TABLE_ORIGIN, type StandInTable } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { tablePerTest, TABLE_ORIGIN } from '../testing'
 
-let table: StandInTable
-beforeEach(() => {
-  table = standInTable()
-})
+const table = tablePerTest()
 const get = (path: string) => table.get(path)
 
 describe('the account periphery of the stand-in', () => {

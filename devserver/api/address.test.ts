@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { standInTable, type StandInTable } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { tablePerTest } from '../testing'
 import { mapService } from './map'
 import users from '../fixtures/users.json'
 
 const merchant = users[0]
-let table: StandInTable
-beforeEach(() => {
-  table = standInTable()
-})
+const table = tablePerTest()
 // As a client reads it off the wire.
 const map = async (path: string, params: Record<string, string>) =>
   JSON.parse(JSON.stringify(mapService(table.store, path, params)))

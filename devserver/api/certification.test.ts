@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { standInTable, TABLE_ORIGIN, type StandInTable } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { tablePerTest, TABLE_ORIGIN } from '../testing'
 import users from '../fixtures/users.json'
 
 const certified = users.find((u) => u.userId === 10001)!
 const refused = users.find((u) => u.userId === 10003)!
-let table: StandInTable
-beforeEach(() => {
-  table = standInTable()
-})
+const table = tablePerTest()
 
 const call = (path: string, token: string, init: { json?: unknown } = {}) =>
   init.json === undefined ? table.get(path, { token }) : table.json(path, init.json, { token })

@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { standInTable, type StandInTable } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { tablePerTest } from '../testing'
 import { metresBetween } from './help'
 import { taskBook } from '../tasks'
 
-let table: StandInTable
-beforeEach(() => {
-  table = standInTable()
-})
+const table = tablePerTest()
 const get = (path: string) => table.get(path)
 const form = (path: string, fields: Record<string, string>) => table.form(path, fields)
 const json = (path: string, body: unknown) => table.json(path, body)

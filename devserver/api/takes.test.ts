@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { standInTable, type StandInTable } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { tablePerTest } from '../testing'
 
-let table: StandInTable
-beforeEach(() => {
-  table = standInTable()
-})
+const table = tablePerTest()
 const get = (path: string) => table.get(path)
 const form = (path: string, fields: Record<string, string>) => table.form(path, fields)
 const json = (path: string, body: unknown) => table.json(path, body)

@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { standInTable, type StandInTable } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { tablePerTest } from '../testing'
 import users from '../fixtures/users.json'
 
 const merchant = users[0]
-let table: StandInTable
-beforeEach(() => {
-  table = standInTable()
-})
+const table = tablePerTest()
 
 describe('the account endpoints of the stand-in', () => {
   it('answers the merchant its own record without the token or the password', async () => {
