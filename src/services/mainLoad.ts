@@ -14,6 +14,8 @@ export interface MainLoad {
   state: Ref<LoadState>
   /** The first load, its retry and every reload; only the newest answer counts. */
   run: () => Promise<void>
+  /** Forgets what was drawn, for a page that stays alive across logins: the next load is a first. */
+  reset: () => void
 }
 
 /** A screen's main load, so a refused, lost or malformed first answer shows as a failure, not as data. */
@@ -35,7 +37,11 @@ export function useMainLoad<T>(options: MainLoadOptions<T>): MainLoad {
       failed,
     )
   }
-  return { state, run }
+  function reset(): void {
+    slot.drop()
+    state.value = 'loading'
+  }
+  return { state, run, reset }
 }
 
 /** A figure the server has not sent yet shows as "--", never as 0. */
