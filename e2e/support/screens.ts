@@ -39,3 +39,9 @@ export const crawlQueries: Record<string, string> = {
 
 /** Screens that go back as soon as they open, by design; the crawl checks that they did. */
 export const crawlLeavesAtOnce: string[] = ['/my/wallet/wxAuthH5', '/my/wallet/wxAuthMp']
+
+/**
+ * For now their failed first page says nothing: the paged list's retry line is being grown to say
+ * it. Until it has, the crawl does not ask these screens to show a failure under a fault.
+ */
+export const failureOnlyInListRetry: string[] = []
