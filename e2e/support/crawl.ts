@@ -147,7 +147,7 @@ export async function look(
         .count()
         .catch(() => 0)
       loadingSince = loading ? (loadingSince ?? now) : null
-      if (!failureShown && m.fault)
+      if (!failureShown && m.fault && m.fault !== 'null')
         failureShown = !!(await page
           .locator(FAILURE_SIGNS)
           .count()
@@ -167,7 +167,17 @@ export async function look(
     const shown = await shownScreen(page)
     text = shown?.text ?? ''
     problems.push(...screenProblems(shown, route, m, leavesAtOnce))
-    if (m.fault && data !== undefined && !leavesAtOnce && shown?.route === route && !failureShown && text !== data)
+    // A success without data is the server saying there is none (no record, an empty text), so
+    // only the faults that are failures ask for a failure.
+    if (
+      m.fault &&
+      m.fault !== 'null' &&
+      data !== undefined &&
+      !leavesAtOnce &&
+      shown?.route === route &&
+      !failureShown &&
+      text !== data
+    )
       problems.push(
         `under the fault the screen shows neither a failure nor its data: ${JSON.stringify(text.slice(0, 80))}`,
       )
