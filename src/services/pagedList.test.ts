@@ -271,6 +271,26 @@ describe('paged list', () => {
       expect(shown()).toEqual(['row 210', 'row 211', 'row 212', 'row 220', 'row 221', 'row 222'])
     })
 
+    it('kept shown, the old rows stay until page 1 of the new choice lands, and go when it is refused', async () => {
+      const t = tabs()
+      const { app, shown } = await open(t.handler, t.options)
+      t.choose('B')
+      await shownList?.restart({ keepShown: true })
+      await app.flush()
+      expect(shown()).toEqual(['row 210', 'row 211', 'row 212'])
+
+      const { handler, answer } = held()
+      app.fake.server['GET /rows'] = handler
+      t.choose('A')
+      void shownList?.restart({ keepShown: true })
+      await app.flush()
+      expect(shown()).toEqual(['row 210', 'row 211', 'row 212'])
+      answer('1', { code: 500 })
+      await app.flush()
+      expect(shown()).toEqual([])
+      expect(app.text()).toContain('请求失败，点击重新加载')
+    })
+
     it('drops the pages still on their way for the old choice', async () => {
       const { handler, answer } = held()
       const { app, shown } = await open(handler)

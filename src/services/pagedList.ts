@@ -70,8 +70,11 @@ export interface PagedList<Row> {
   key?: (row: Row) => PropertyKey
   /** Page 1 again over the rows shown, which stay until it lands. */
   refresh: () => Promise<void>
-  /** A new choice (tab, filter): its rows replace the old ones at once, none until page 1 lands. */
-  restart: () => Promise<void>
+  /**
+   * A new choice (tab, filter): the old rows go at once, or with `keepShown` when page 1 lands,
+   * and a page 1 that fails leaves none of them.
+   */
+  restart: (options?: { keepShown?: boolean }) => Promise<void>
   /** The end was reached: the page that failed, else the next one, unless the list is complete. */
   loadMore: () => Promise<void>
   /** Binds to the scroll area's scroll event. */
@@ -148,6 +151,16 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
     closeIndicator = openLoading(indicator.title)
   }
 
+  /** Rows still drawn for an earlier choice, until its page 1 lands. */
+  let stale = false
+
+  function fail(asked: number) {
+    error.value = true
+    failed = asked
+    if (stale) chunks.value = []
+    stale = false
+  }
+
   async function load(asked: number): Promise<void> {
     const mine = ++loads
     loading.value = true
@@ -158,12 +171,11 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
       const answer = await latest(options.fetch(asked))
       if (!answer.fresh) return
       const got = rowsOf(answer.value)
-      if (got === null) {
-        error.value = true
-        failed = asked
-      } else {
+      if (got === null) fail(asked)
+      else {
         const held = asked === 1 ? 0 : rows.value.length
         chunks.value = asked === 1 ? [chunk([...got], 0)] : [...chunks.value, chunk([...got], held)]
+        stale = false
         page.value = asked
         if (options.totalOf) total.value = Number(options.totalOf(answer.value)) || 0
         finished.value = options.totalOf
@@ -174,8 +186,7 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
       options.onAnswer?.(answer.value, asked)
     } catch (err) {
       if (!isTransportError(err)) throw err
-      error.value = true
-      failed = asked
+      fail(asked)
     } finally {
       // A load overtaken by a newer one leaves the indicators to it.
       if (mine === loads) {
@@ -196,9 +207,10 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
   }
 
   const refresh = () => load(1)
-  const restart = () => {
+  const restart = ({ keepShown = false } = {}) => {
     latest.drop()
-    chunks.value = []
+    if (keepShown) stale = chunks.value.length > 0
+    else chunks.value = []
     page.value = 0
     total.value = 0
     finished.value = false
