@@ -507,6 +507,8 @@ describe('pageRows', () => {
     [{ code: 0, data: { records: [2] } }, [2]],
     [{ code: 0, data: {} }, []],
     [{ code: 0 }, []],
+    [{ code: 0, data: { list: 'none' } }, null],
+    [{ code: 0, data: { records: { 0: 1 } } }, null],
     [{ code: 1, data: { list: [1] } }, null],
     [{ data: { list: [1] } }, null],
     ['<html>', null],

@@ -89,7 +89,6 @@ export function pageRows<Row>(answer: unknown): Row[] | null {
   const { list, records } = data as { list?: unknown; records?: unknown }
   const rows = list ?? records
   if (rows === undefined || rows === null) return []
-  // Rows of another shape would draw nonsense or throw in a row template.
   return Array.isArray(rows) ? (rows as Row[]) : null
 }
 
@@ -171,7 +170,8 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
       const answer = await latest(options.fetch(asked))
       if (!answer.fresh) return
       const got = rowsOf(answer.value)
-      if (got === null) fail(asked)
+      // Rows of another shape would draw nonsense or throw in a row template.
+      if (!Array.isArray(got)) fail(asked)
       else {
         const held = asked === 1 ? 0 : rows.value.length
         chunks.value = asked === 1 ? [chunk([...got], 0)] : [...chunks.value, chunk([...got], held)]
