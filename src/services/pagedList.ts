@@ -43,6 +43,8 @@ export interface PagedListOptions<Row, Answer> {
   scrollArea?: Ref<HTMLElement | null | undefined>
   /** How close to the end, in px, a scroll asks the next page. */
   threshold?: number
+  /** The pull-down loads page 1 again; `false` leaves the gesture to the screen. */
+  pullDown?: boolean
   /** Whether the list pages now (several lists may share one screen); always when absent. */
   active?: () => boolean
 }
@@ -75,6 +77,8 @@ export interface PagedList<Row> {
    * and a page 1 that fails leaves none of them.
    */
   restart: (options?: { keepShown?: boolean }) => Promise<void>
+  /** Empties the list and drops what is on its way, asking nothing. */
+  reset: () => void
   /** The end was reached: the page that failed, else the next one, unless the list is complete. */
   loadMore: () => Promise<void>
   /** Binds to the scroll area's scroll event. */
@@ -207,20 +211,28 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
   }
 
   const refresh = () => load(1)
-  const restart = ({ keepShown = false } = {}) => {
+  function start(keepShown: boolean) {
     latest.drop()
-    if (keepShown) stale = chunks.value.length > 0
-    else chunks.value = []
+    loads += 1
+    loading.value = false
+    closeIndicator?.()
+    stale = keepShown && chunks.value.length > 0
+    if (!stale) chunks.value = []
     page.value = 0
     total.value = 0
     finished.value = false
     error.value = false
+  }
+  const reset = () => start(false)
+  const restart = ({ keepShown = false } = {}) => {
+    start(keepShown)
     return load(1)
   }
   const loadMore = async () => {
-    if (gone || loading.value) return
+    if (gone) return
+    if (finished.value && !error.value && options.totalOf) return toast(END_TOAST)
+    if (loading.value) return
     if (error.value) return load(failed)
-    if (finished.value && options.totalOf) return toast(END_TOAST)
     if (finished.value && isLast !== false) return
     await load(page.value + 1)
   }
@@ -233,7 +245,7 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
     atEnd = near
   }
 
-  onPullDownRefresh(() => (gone ? undefined : refresh()))
+  if (options.pullDown !== false) onPullDownRefresh(() => (gone ? undefined : refresh()))
   onReachBottom(() => (active() ? loadMore() : undefined))
   let shown = false
   onShow(() => {
@@ -245,5 +257,19 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
     if (screen.loaded) void refresh()
     else onLoad(() => refresh())
   }
-  return { rows, chunks, page, loading, finished, error, total, key: options.key, refresh, restart, loadMore, onScroll }
+  return {
+    rows,
+    chunks,
+    page,
+    loading,
+    finished,
+    error,
+    total,
+    key: options.key,
+    refresh,
+    restart,
+    reset,
+    loadMore,
+    onScroll,
+  }
 }
