@@ -16,9 +16,13 @@ export default defineComponent({
   },
   setup(props) {
     return () =>
-      props.chunk.rows.map((row, i) => {
-        const index = props.chunk.from + i
-        return h(Fragment, { key: props.rowKey ? props.rowKey(row) : index }, props.draw({ row, index }) ?? [])
-      })
+      h(
+        'div',
+        { class: 'paged-list__page' },
+        props.chunk.rows.map((row, i) => {
+          const index = props.chunk.from + i
+          return h(Fragment, { key: props.rowKey ? props.rowKey(row) : index }, props.draw({ row, index }) ?? [])
+        }),
+      )
   },
 })
