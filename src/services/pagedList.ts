@@ -177,7 +177,8 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
       // Rows of another shape would draw nonsense or throw in a row template.
       if (!Array.isArray(got)) fail(asked)
       else {
-        const held = asked === 1 ? 0 : rows.value.length
+        const last = chunks.value.at(-1)
+        const held = asked === 1 || !last ? 0 : last.from + last.rows.length
         chunks.value = asked === 1 ? [chunk([...got], 0)] : [...chunks.value, chunk([...got], held)]
         stale = false
         page.value = asked
