@@ -1,4 +1,5 @@
-import { platform, storage } from '@/platform'
+import { platform } from '@/platform'
+import { stored } from '@/services/stored'
 import { buildConfig } from '@/buildConfig'
 // The longest the app waits for an answer before it counts as a transport failure.
 export const networkTimeout = 60000
@@ -31,7 +32,7 @@ export function parseBody(body: string): unknown {
 }
 
 function headers(extra: Record<string, string> = {}): Record<string, string> {
-  const token = storage.get<string>('token')
+  const token = stored.get('token')
   return token ? { ...extra, token: String(token) } : extra
 }
 

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { isIOS, app, opener, platform, storage, ui, update } from '@/platform'
+import { isIOS, app, opener, platform, ui, update } from '@/platform'
+import { stored } from './stored'
 import { checkVersion, type VersionInfo } from '@/api/version'
 import { toast, withLoading } from './feedback'
 
@@ -70,8 +71,8 @@ export function useAppUpdate() {
     } catch {
       return ''
     }
-    if (version) storage.set('app_version', version)
-    else version = String(storage.get('app_version') || '')
+    if (version) stored.set('app_version', version)
+    else version = String(stored.get('app_version') || '')
     currentVersion.value = version
     return version
   }
