@@ -3,6 +3,7 @@ import { isIOS, app, opener, platform, ui, update } from '@/platform'
 import { stored } from './stored'
 import { checkVersion, type VersionInfo } from '@/api/version'
 import { toast, withLoading } from './feedback'
+import { brandColor } from '@/styles/theme'
 
 export type { VersionInfo }
 
@@ -116,7 +117,7 @@ export async function showUpdateModal(info: VersionInfo): Promise<void> {
     title: '🔵 发现新版本',
     content,
     confirmText: '立即更新',
-    confirmColor: '#557EFD',
+    confirmColor: brandColor,
     cancelText: '稍后',
   })
   if (res.confirm) return executeUpdate(info)
