@@ -19,7 +19,7 @@ type Handler = (req: RecordedRequest) => unknown
 let shownList: ListState<Row> | undefined
 
 /** A list screen over `GET /rows`, drawing each row as "row <id>". */
-function listScreen(options: Partial<PagedListOptions<Row, Answer>> = {}) {
+function listScreen(options: Partial<PagedListOptions<Row, Answer>> = {}, drawn: { moreText?: string } = {}) {
   return defineComponent({
     setup() {
       const list = (shownList = usePagedList<Row, Answer>({
@@ -29,16 +29,24 @@ function listScreen(options: Partial<PagedListOptions<Row, Answer>> = {}) {
         ...options,
       }))
       return () =>
-        h(PagedList<Row>, { list }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, `row ${row.id}`) })
+        h(
+          PagedList<Row>,
+          { list, ...drawn },
+          { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, `row ${row.id}`) },
+        )
     },
   })
 }
 
-async function open(handler: Handler, options: Partial<PagedListOptions<Row, Answer>> = {}) {
+async function open(
+  handler: Handler,
+  options: Partial<PagedListOptions<Row, Answer>> = {},
+  drawn: { moreText?: string } = {},
+) {
   const app = await openScreen('/t/list', {
     server: { 'GET /rows': handler },
     extraRoutes: [
-      { entry: { path: '/t/list', title: 'L', pullDownRefresh: true }, screen: listScreen(options) },
+      { entry: { path: '/t/list', title: 'L', pullDownRefresh: true }, screen: listScreen(options, drawn) },
       { entry: { path: '/t/other', title: 'O' }, screen: defineComponent({ render: () => h('div') }) },
     ],
   })
@@ -358,6 +366,39 @@ describe('paged list: ends, screens and drawing', () => {
     await app.reachBottom()
     expect(pages()).toEqual(['1', '2'])
     expect(app.toasts()).toEqual(['已经到底了~'])
+  })
+
+  it('a tap on the more line asks the next page, one at a time, and the line gives way to the end', async () => {
+    const { handler, answer } = held()
+    const { app, shown, pages } = await open(handler, {}, { moreText: '点击加载更多' })
+    expect(app.text()).not.toContain('点击加载更多')
+    answer('1', listPage(ids(10, 3)))
+    await app.flush()
+    await app.tap('点击加载更多')
+    expect(app.text()).not.toContain('点击加载更多')
+    await app.reachBottom()
+    expect(pages()).toEqual(['1', '2'])
+    answer('2', listPage(ids(20, 1)))
+    await app.flush()
+    expect(shown()).toHaveLength(4)
+    expect(app.text()).not.toContain('点击加载更多')
+    expect(app.text()).toContain('没有更多了')
+  })
+
+  it('a refused page shows the retry line in place of the more line', async () => {
+    let refuse = false
+    const { app, pages } = await open(
+      (req) => (refuse ? { code: 500 } : byPage(3, 3)(req)),
+      {},
+      { moreText: '点击加载更多' },
+    )
+    refuse = true
+    await app.tap('点击加载更多')
+    expect(app.text()).not.toContain('点击加载更多')
+    refuse = false
+    await app.tap('请求失败，点击重新加载')
+    expect(pages()).toEqual(['1', '2', '2'])
+    expect(app.text()).toContain('点击加载更多')
   })
 
   it('ten rows on a tall screen ask the next pages until the screen is full, then wait for a scroll', async () => {
