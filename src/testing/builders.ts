@@ -7,6 +7,7 @@
 import type { Address } from '@/api/address'
 import type { ShopCertification } from '@/api/certification'
 import type { CodeEnvelope, ListPage, RecordsPage } from '@/api/envelopes'
+import type { Evaluation } from '@/api/evaluate'
 import type { HelpOrder, HelpTakeRow, OfferRow } from '@/api/help'
 import type { GoodsOrderRow } from '@/api/orders'
 import type { StaffUser, User } from '@/api/user'
@@ -177,5 +178,17 @@ export const balanceDetail = (fields: Partial<BalanceDetail> = {}): BalanceDetai
   createTime: '2027-01-01 10:00:00',
   type: 1,
   money: '90.00',
+  ...fields,
+})
+
+export const evaluation = (fields: Partial<Evaluation> = {}): Evaluation => ({
+  id: id(),
+  userName: '李女士',
+  avatar: 'http://f/avatar.png',
+  createTime: '2027-01-03 18:20:00',
+  satisfactionFlag: 5,
+  evaluateMessage: '准时上门，打扫得很干净',
+  evaluateImg: '',
+  replyContent: '',
   ...fields,
 })
