@@ -6,6 +6,7 @@ import type { GameCategory } from '../src/api/appGame'
 import type { ShopCertification } from '../src/api/certification'
 import type { ChatCounts } from '../src/api/chat'
 import type { ServerSetting } from '../src/api/common'
+import type { Evaluation } from '../src/api/evaluate'
 import type { FixedClassify } from '../src/api/fixedClassify'
 import type { HelpOrder, HelpTake, OfferRow } from '../src/api/help'
 import type { HelpClassify } from '../src/api/helpWord'
@@ -23,6 +24,7 @@ import broadcasts from './fixtures/broadcasts.json'
 import categories from './fixtures/categories.json'
 import certifications from './fixtures/certifications.json'
 import counts from './fixtures/counts.json'
+import evaluations from './fixtures/evaluations.json'
 import gameTree from './fixtures/gameTree.json'
 import goodsOrders from './fixtures/goodsOrders.json'
 import helpWords from './fixtures/helpWords.json'
@@ -54,6 +56,10 @@ const typed = {
   categories: categories satisfies GameCategory[],
   certifications: certifications satisfies ByUser<ShopCertification>,
   counts: counts satisfies { chat: ByUser<ChatCounts>; service: ByUser<number> },
+  evaluations: evaluations satisfies {
+    statsRefused: number[]
+    reviews: Array<Evaluation & { id: number; riderUserId: number; orderTakingId?: number; status: number }>
+  },
   gameTree: gameTree satisfies GameCategoryGroup[],
   goodsOrders: goodsOrders satisfies ByUser<Array<GoodsOrderRow & { startInDays: number; startHour: number }>>,
   helpWords: helpWords satisfies HelpClassify[],

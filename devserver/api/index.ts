@@ -15,6 +15,7 @@ import { handlers as orderTaking } from './orderTaking'
 import { handlers as orders } from './orders'
 import { handlers as pay } from './pay'
 import { handlers as skills } from './skills'
+import { handlers as takingComment } from './takingComment'
 import { handlers as upload } from './upload'
 import { handlers as user } from './user'
 import { handlers as userBrowse } from './userBrowse'
@@ -41,6 +42,7 @@ export const allHandlers: ApiHandlers[] = [
   orders,
   pay,
   skills,
+  takingComment,
   upload,
   user,
   userBrowse,
