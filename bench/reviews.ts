@@ -48,6 +48,9 @@ const loadAll = (page: Page) =>
   const rows = () => screen.querySelectorAll('.review').length
   const since = performance.now()
   while (rows() < ${ROWS} && performance.now() - since < 120000) {
+    // Away from the end and back, so each page is one more arrival at the bottom.
+    body.scrollTop = 0
+    body.dispatchEvent(new Event('scroll'))
     body.scrollTop = body.scrollHeight
     body.dispatchEvent(new Event('scroll'))
     await new Promise((r) => setTimeout(r, 50))
