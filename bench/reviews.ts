@@ -1,14 +1,12 @@
 /** The evaluations page with 300 reviews of three pictures each loaded, scrolled from top to end. */
 import type { Page } from 'playwright-core'
-import { launchChromium } from '../e2e/support/chromium'
-import { figures, int, openPhone, type Scenario } from './support'
+import { figures, frameTimesWhileScrolling, int, launchUncapped, openPhone, type Scenario } from './support'
 
 const ROUTE = '/my/evaluate/evaluate'
 const PAGES = 30
 const PAGE_SIZE = 10
 const ROWS = PAGES * PAGE_SIZE
 const STEP_PX = 60
-const MAX_FRAMES = 6000
 
 const picture = (n: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240"><rect width="240" height="240" fill="hsl(${(n * 47) % 360},60%,70%)"/></svg>`
@@ -59,31 +57,10 @@ const loadAll = (page: Page) =>
   return rows()
 })()`)
 
-/** Scrolls the loaded list from its top down to its end, a step a frame; ms between frames. */
-const scrollThrough = (page: Page) =>
-  page.evaluate<number[]>(`(async () => {
-  const body = document.querySelector(${JSON.stringify(`.page[data-route="${ROUTE}"] .page-body`)})
-  const times = []
-  let last = await new Promise((r) => requestAnimationFrame(r))
-  for (let i = 0; i < ${MAX_FRAMES}; i++) {
-    body.scrollTop += ${STEP_PX}
-    const now = await new Promise((r) => requestAnimationFrame(r))
-    times.push(now - last)
-    last = now
-    if (body.scrollTop + body.clientHeight >= body.scrollHeight - 1) break
-  }
-  return times
-})()`)
-
 export const reviewsScenario: Scenario = {
   name: 'reviews',
   async run({ app }) {
-    // As in the wallet scenario: without the 60 Hz cap a frame's time is what drawing it costs.
-    const browser = await launchChromium([
-      '--disable-frame-rate-limit',
-      '--disable-gpu-vsync',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ])
+    const browser = await launchUncapped()
     const { context, page } = await openPhone(browser, { app: true, signedIn: true })
     try {
       await answerReviews(page, app)
@@ -91,7 +68,9 @@ export const reviewsScenario: Scenario = {
       await page.waitForSelector(`.page[data-route="${ROUTE}"] .review`, { timeout: 30_000 })
       const rows = await loadAll(page)
       if (rows < ROWS) throw new Error(`the evaluations page drew ${rows} of ${ROWS} reviews`)
-      const times = await scrollThrough(page)
+      const body = `.page[data-route="${ROUTE}"] .page-body`
+      const length = await page.$eval(body, (el) => el.scrollHeight - el.clientHeight)
+      const times = await frameTimesWhileScrolling(page, body, Math.ceil(length / STEP_PX), STEP_PX)
       const median = figures(times).median
       return {
         rows: [{ label: `evaluations, ms per frame over ${int(ROWS)} reviews of 3 pictures`, app: times }],

@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { privacyPrompt } from '../src/routes'
+import { launchChromium } from '../e2e/support/chromium'
 
 export const CPU_SLOWDOWN = 4
 export const root = fileURLToPath(new URL('..', import.meta.url))
@@ -156,6 +157,17 @@ export const frameTimesWhileScrolling = (page: Page, selector: string, frames = 
   }
   return times
 })()`)
+
+/**
+ * A browser whose frames are not held to the display's 60 Hz, so the time between two frames is
+ * what drawing one costs; the bench's shared browser would round every frame up to 16.7 ms.
+ */
+export const launchUncapped = () =>
+  launchChromium([
+    '--disable-frame-rate-limit',
+    '--disable-gpu-vsync',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ])
 
 /** Bytes of JS heap in use, after a collection where the browser allows one. */
 export async function jsHeap(page: Page): Promise<number> {

@@ -1,7 +1,6 @@
 /** The balance records scrolled through 1,000 rows, page by page as the merchant reaches the bottom. */
 import type { Page } from 'playwright-core'
-import { launchChromium } from '../e2e/support/chromium'
-import { figures, int, openPhone, openRoute, type Scenario } from './support'
+import { figures, int, launchUncapped, openPhone, openRoute, type Scenario } from './support'
 
 const ROUTE = '/my/wallet/mymoneydetail'
 const PAGES = 100
@@ -50,13 +49,7 @@ const scrollThrough = (page: Page) =>
 export const walletScenario: Scenario = {
   name: 'wallet',
   async run({ app }) {
-    // Frames are not held to the display's 60 Hz here, so the time between two frames is what
-    // drawing one costs; the bench's shared browser would round every frame up to 16.7 ms.
-    const browser = await launchChromium([
-      '--disable-frame-rate-limit',
-      '--disable-gpu-vsync',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ])
+    const browser = await launchUncapped()
     const { context, page } = await openPhone(browser, { app: true, signedIn: true })
     try {
       await answerPages(page)

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { sentMessages } from '../devserver/api/message'
-import { appUrl, hash, openPhone, screenshotOnFailure, shown, standInSuite, toast } from './support/browser'
+import {
+  appUrl,
+  hash,
+  openPhone,
+  screenshotOnFailure,
+  scrollToEnd,
+  shown,
+  standInSuite,
+  toast,
+} from './support/browser'
 
 const suite = standInSuite()
 
@@ -23,13 +32,7 @@ describe('reviews and complaints', () => {
     await shown(page).getByText('点击加载更多').click()
     await expect.poll(() => reviews.count()).toBe(20)
     await shown(page).getByText('点击加载更多').waitFor()
-    await page.evaluate(() => {
-      const body = document.querySelector<HTMLElement>('.page:not([style*="display: none"]) .page-body')!
-      body.scrollTop = 0
-      body.dispatchEvent(new Event('scroll'))
-      body.scrollTop = body.scrollHeight
-      body.dispatchEvent(new Event('scroll'))
-    })
+    await scrollToEnd(page)
     await expect.poll(() => reviews.count()).toBe(25)
     await shown(page).getByText('没有更多了').waitFor()
     expect(await shown(page).getByText('点击加载更多').count()).toBe(0)

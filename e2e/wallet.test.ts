@@ -1,22 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { STAND_IN_SMS_CODE } from '../devserver/api/login'
 import users from '../devserver/fixtures/users.json'
 import accounts from '../devserver/fixtures/money.json'
-import { appUrl, hash, merchant, openPhone, screenshotOnFailure, shown, standInSuite, toast } from './support/browser'
+import {
+  appUrl,
+  hash,
+  merchant,
+  openPhone,
+  screenshotOnFailure,
+  scrollToEnd,
+  shown,
+  standInSuite,
+  toast,
+} from './support/browser'
 
 const suite = standInSuite()
-
-/** Scrolls the shown screen to its end, so the screen hears one reach of the bottom. */
-async function scrollToEnd(page: Page) {
-  await page.evaluate(() => {
-    const body = document.querySelector<HTMLElement>('.page:not([style*="display: none"]) .page-body')!
-    body.scrollTop = 0
-    body.dispatchEvent(new Event('scroll'))
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
-}
 
 describe('the wallet and the deposit', () => {
   it('withdraws to the stored Alipay account: the minimum refused, the confirmation, a lower balance and the new record', async () => {

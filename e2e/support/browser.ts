@@ -107,6 +107,17 @@ export async function signIn(page: Page, user: FixtureLogin): Promise<void> {
 /** The screen on top (screens below stay in the page, hidden). */
 export const shown = (page: Page): Locator => page.locator('.page:visible')
 
+/** Scrolls the shown screen to its end, so the screen hears one reach of the bottom. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const body = document.querySelector<HTMLElement>('.page:not([style*="display: none"]) .page-body')!
+    body.scrollTop = 0
+    body.dispatchEvent(new Event('scroll'))
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+}
+
 /** The address's hash: the route on top with its query. */
 export const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash)
 
