@@ -307,8 +307,6 @@ export const handlers: ApiHandlers = {
     return ok(paged(req, rows))
   }),
 
-  'GET /app/orderTaking/selectShopData': withUser(() => ok({ shangCount: 6 })),
-
   'GET /app/evaluate/getUserEvaluateCount': withUser((req, user) =>
     ok(field(req, 'userId') === String(user.userId) ? 12 : 0),
   ),
