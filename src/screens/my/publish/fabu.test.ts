@@ -343,7 +343,7 @@ describe('publish form: an edited item', () => {
     ['1', 'POST /app/orderTaking/updateTakingOrder'],
     ['3', 'POST /app/orderTaking/updateTakingOrder'],
   ])('an item loaded with status %s is saved by %s with its id', async (status, key) => {
-    const app = await openEdit(loaded({ status }))
+    const app = await openEdit(loaded({ status: status as OrderTaking['status'] }))
     await app.tap('我已阅读并同意')
     await app.tap('发布商品')
     expect(app.requests().filter((r) => r.method === 'POST' && r.path.startsWith('/app/orderTaking/'))).toHaveLength(1)
