@@ -1,5 +1,5 @@
 import type { ApiHandlers, ApiRequest, FixtureUser } from '../types'
-import { collection, fail, field, ok, withUser } from '../respond'
+import { collection, fail, field, ok, paged, withUser } from '../respond'
 
 /** A listed item as fixtures/goods.json holds it; pictures name the stand-in as `{host}`. */
 export type FixtureItem = Record<string, unknown> & { id: number; userId: number; status: string }
@@ -78,14 +78,9 @@ export const handlers: ApiHandlers = {
 
   'GET /app/orderTaking/selectMyRelease': withUser((req, user) => {
     const status = field(req, 'status')
-    const page = Math.max(1, Number(field(req, 'page')) || 1)
-    const limit = Math.max(1, Number(field(req, 'limit')) || 10)
     const rows = own(req, user).filter((i) => status === undefined || i.status === status)
-    return ok({
-      list: withHost(req, rows.slice((page - 1) * limit, page * limit)),
-      totalCount: rows.length,
-      totalPage: Math.ceil(rows.length / limit),
-    })
+    const page = paged(req, rows)
+    return ok({ ...page, list: withHost(req, page.list) })
   }),
 
   // The platform answers this map without an envelope.

@@ -1,5 +1,5 @@
 import type { ApiHandlers } from '../types'
-import { collection, field, ok, withUser } from '../respond'
+import { collection, field, ok, pagedRecords, withUser } from '../respond'
 
 interface FixtureSlot {
   serviceTimeId: number
@@ -19,8 +19,6 @@ export const handlers: ApiHandlers = {
       return ok((book[owner] ?? []).map((s) => ({ ...s, isMax: 0 })))
     }
     const slots = [...(book[String(user.userId)] ?? [])].sort((a, b) => a.sort - b.sort)
-    const limit = Math.max(1, Number(field(req, 'limit')) || 10)
-    const from = (Math.max(1, Number(page) || 1) - 1) * limit
-    return ok({ records: slots.slice(from, from + limit), total: slots.length, pages: Math.ceil(slots.length / limit) })
+    return ok(pagedRecords(req, slots))
   }),
 }
