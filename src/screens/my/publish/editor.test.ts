@@ -90,6 +90,15 @@ describe('older form', () => {
     expect(app.element().querySelector('.older__main img')?.getAttribute('src')).toBe('https://f/1-local-main')
   })
 
+  it('a refused category load says so and asks again on a tap', async () => {
+    const app = await open({ 'GET /app/appGame/selectClassifyList': () => ({ code: 500, msg: '' }) })
+    expect(app.text()).toContain('分类加载失败，点击重试')
+    app.fake.server['GET /app/appGame/selectClassifyList'] = () => ({ code: 0, data: categories })
+    await app.tap(/分类加载失败/)
+    expect(app.text()).not.toContain('分类加载失败')
+    expect(app.requests('GET /app/appGame/selectClassifyList')).toHaveLength(2)
+  })
+
   it('switching the primary category without ticking clears the choice', async () => {
     const app = await open()
     await chooseCategory(app)
