@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fireEvent, within } from '@testing-library/vue'
 import { openScreen, type TestApp } from '@/testing/harness'
 import { chosenImages, type ServerHandler } from '@/platform/fake'
 import type { OrderTaking } from '@/api/orderTaking'
 import { checkOlder, olderRecord, unitsOf } from './editor'
+
+// The form draws the editor and the region sheet: their first import is slow on a loaded machine.
+beforeAll(() => import('./editor.vue'), 30_000)
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const extraRoutes = [{ entry: { path: '/my/wallet/baozhengjin', title: '' }, screen: Stub }]

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fireEvent, within } from '@testing-library/vue'
 import { $emit } from '@/framework'
@@ -101,6 +101,8 @@ async function fillValid(app: TestApp, { agree = true } = {}) {
   if (agree) await app.tap('我已阅读并同意')
 }
 
+// The form draws the editor and both sheets: their first import is slow on a loaded machine.
+beforeAll(() => import('./fabu.vue'), 30_000)
 afterEach(() => vi.useRealTimers())
 
 describe('publish form: a new item', () => {
