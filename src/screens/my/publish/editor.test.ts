@@ -95,9 +95,10 @@ describe('older form', () => {
 
   it('a refused category load says so and asks again on a tap', async () => {
     const app = await open({ 'GET /app/appGame/selectClassifyList': () => ({ code: 500, msg: '' }) })
-    expect(app.text()).toContain('分类加载失败，点击重试')
+    expect(app.text()).toContain('分类加载失败')
+    expect(app.screen().queryByText('发布')).toBeNull()
     app.fake.server['GET /app/appGame/selectClassifyList'] = () => ({ code: 0, data: categories })
-    await app.tap(/分类加载失败/)
+    await app.tap('重新加载')
     expect(app.text()).not.toContain('分类加载失败')
     expect(app.requests('GET /app/appGame/selectClassifyList')).toHaveLength(2)
   })

@@ -390,12 +390,12 @@ describe('publish form: an edited item', () => {
 
   it('a refused load says so, shows no editor and loads again on a tap', async () => {
     const app = await openEdit(loaded(), { 'GET /app/orderTaking/queryTakingOrder': () => ({ code: 500, msg: '' }) })
-    expect(app.text()).toContain('商品加载失败，点击重试')
+    expect(app.text()).toContain('商品加载失败')
     expect(app.fake.editors).toHaveLength(0)
+    expect(app.screen().queryByText('发布商品')).toBeNull()
     expect(app.requests('GET /app/appGame/selectClassifyList')).toEqual([])
-    await app.tap('我已阅读并同意')
     app.fake.server['GET /app/orderTaking/queryTakingOrder'] = () => ({ code: 0, data: loaded() })
-    await app.tap('商品加载失败，点击重试')
+    await app.tap('重新加载')
     expect(app.fake.editors).toHaveLength(1)
     expect(app.text()).not.toContain('商品加载失败')
   })
