@@ -6,6 +6,7 @@ import { openRoute } from '@/services/gates'
 export async function fromChooser<T>(choose: () => Promise<T>): Promise<T | null> {
   try {
     return await choose()
+    // eslint-disable-next-line app/catch-binding -- a closed or refused chooser picks nothing
   } catch {
     return null
   }
