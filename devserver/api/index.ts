@@ -14,6 +14,7 @@ import { handlers as message } from './message'
 import { handlers as orderTaking } from './orderTaking'
 import { handlers as orders } from './orders'
 import { handlers as pay } from './pay'
+import { handlers as serviceTime } from './serviceTime'
 import { handlers as skills } from './skills'
 import { handlers as takingComment } from './takingComment'
 import { handlers as upload } from './upload'
@@ -41,6 +42,7 @@ export const allHandlers: ApiHandlers[] = [
   orderTaking,
   orders,
   pay,
+  serviceTime,
   skills,
   takingComment,
   upload,
