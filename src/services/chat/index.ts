@@ -1,0 +1,3 @@
+export * from './messages'
+export * from './connection'
+export { confirmCopy } from './copy'
