@@ -1,3 +1,4 @@
+import { chats } from './chat'
 import type { ApiHandlers, FixtureUser } from '../types'
 import { collection, fail, field, ok, withUser } from '../respond'
 
@@ -40,4 +41,6 @@ export const handlers: ApiHandlers = {
   'GET /app/UserVip/isUserVip': withUser((req, user) =>
     ok(collection<Memberships>(req, 'memberships', {})[String(user.userId)] ?? null),
   ),
+  /** Another user's member flag, as a chat shows it. */
+  'GET /app/UserVip/getUserVip': withUser((req) => ok(chats(req.store).vip?.[field(req, 'userId') ?? ''] ?? 0)),
 }
