@@ -19,7 +19,15 @@ export interface OrderCard {
 }
 
 /** A service item as it travels in a chat: categories as a list, the distance as text. */
-export type ServiceCard = Omit<OrderTaking, 'gameName' | 'distance'> & { gameName?: string[]; distance?: string }
+export interface ServiceCard {
+  id?: number | string
+  myLevel?: string
+  homepageImg?: string
+  money?: number | string
+  gameName?: string[]
+  distance?: string | number | null
+  [field: string]: unknown
+}
 
 /** A message as the chat screens draw it. */
 export interface ShownMessage extends ChatMessage {
@@ -28,7 +36,7 @@ export interface ShownMessage extends ChatMessage {
   /** Types 3 and 4: the content split at ",". */
   parts?: string[]
   place?: ChatPlace
-  card?: OrderCard & ServiceCard
+  card?: OrderCard & Omit<ServiceCard, 'gameName'>
   /** Voice messages only. */
   playing?: boolean
 }
@@ -86,7 +94,7 @@ export function decodeMessage(record: ChatMessage, label: string): ShownMessage 
       break
     case MessageType.orderCard:
     case MessageType.serviceCard:
-      shown.card = (parsed(content) as (OrderCard & ServiceCard) | undefined) ?? {}
+      shown.card = (parsed(content) as ShownMessage['card']) ?? {}
       break
   }
   return shown
