@@ -11,8 +11,8 @@ import { defaultFixtures, loadFixtures, userByToken } from './fixtures'
 import { BodyTooLarge, parseBody, parseQuery, readBody, type ParsedBody } from './body'
 import { FileService, FILES_PATH } from './files'
 import { chatSockets } from './sockets'
-import { fail, field, ok } from './respond'
-import { MAP_PATH, mapService } from './map'
+import { fail } from './respond'
+import { MAP_PATH, mapService } from './api/map'
 
 export const API_PREFIX = '/kvo_fast'
 export const DEFAULT_PORT = 8787
@@ -201,17 +201,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     req.socket.destroy()
   }
 
-  function fileService(path: string, body: ParsedBody): unknown {
-    if (path === '/alioss/upload' || path === '/alioss/uploadMusic') {
-      const file = body.files.find((f) => f.field === 'file')
-      if (!file) return fail(500, '请选择上传的文件')
-      const url = files.store(file)
-      // A rough length of a 128 kbit/s recording; the stand-in does not decode audio.
-      return path === '/alioss/upload' ? ok(url) : ok({ url, sec: Math.max(1, Math.round(file.data.length / 16000)) })
-    }
-    return undefined
-  }
-
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
     const kind = faultOf(req)
     if (kind) return answerFault(kind, req, res)
@@ -233,20 +222,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       query: parseQuery(url.search),
       form: body.form,
       json: body.json,
+      files: body.files,
       headers: req.headers,
       user: userByToken(store, Array.isArray(token) ? token[0] : token),
       store,
+      uploads: files,
       origin: base(),
-    }
-    if (method === 'POST') {
-      const stored = fileService(path, body)
-      if (stored !== undefined) return sendJson(res, stored)
-      if (path === '/alioss/delete') return sendJson(res, ok(files.remove(field(request, 'fileUrl') ?? '')))
-      if (path === '/alioss/batchDelete') {
-        const urls = (request.json as { fileUrls?: unknown } | undefined)?.fileUrls
-        const list = Array.isArray(urls) ? urls.filter((u): u is string => typeof u === 'string') : []
-        return sendJson(res, ok(list.filter((u) => files.remove(u)).length))
-      }
     }
     const hit = lookup(method, path)
     if (!hit) return sendJson(res, fail(404, '接口不存在'))

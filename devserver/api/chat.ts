@@ -1,5 +1,5 @@
 import type { ApiHandlers, ApiRequest, FixtureStore, FixtureUser } from '../types'
-import { collection, field, ok, withUser } from '../respond'
+import { collection, fail, field, jsonBody, ok, paged, stateOf, withUser } from '../respond'
 
 /** Unread counts by user id, as fixtures/counts.json holds them. */
 export interface Counts {
@@ -24,7 +24,7 @@ export interface StoredMessage {
   createTime: string
 }
 
-/** What fixtures/chats.json holds; the sockets add to `messages`. */
+/** What fixtures/chats.json holds: the user chats, and what the chat screens list beside them. */
 export interface Chats {
   conversations: Conversation[]
   messages: StoredMessage[]
@@ -36,12 +36,19 @@ export interface Chats {
   services?: Record<string, Array<Record<string, unknown>>>
 }
 
-export function chats(store: FixtureStore): Chats {
-  const found = (store.chats ??= {}) as Partial<Chats>
-  found.conversations ??= []
-  found.messages ??= []
-  return found as Chats
-}
+/** The chats fixture as loaded; other areas read their part of it. */
+export const chatFixture = (store: FixtureStore) => collection<Partial<Chats>>(store, 'chats', {})
+
+const chat = stateOf((store) => {
+  const fixture = chatFixture(store)
+  return {
+    counts: collection<Counts>(store, 'counts', {}),
+    /** One conversation per pair of users. */
+    conversations: structuredClone(fixture.conversations ?? []),
+    /** Oldest first; the sockets add to it. */
+    messages: structuredClone(fixture.messages ?? []),
+  }
+})
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** The server's time text: local year-month-day hours:minutes:seconds. */
@@ -52,11 +59,11 @@ const isParty = (c: Conversation, userId: number) => c.userId === userId || c.fo
 
 /** Stores a frame a user sent over the chat socket; null when it names no conversation of theirs. */
 export function storeFrame(store: FixtureStore, from: number, frame: Record<string, unknown>): Conversation | null {
-  const all = chats(store)
-  const conversation = all.conversations.find((c) => String(c.chatConversationId) === String(frame.chatConversationId))
+  const { conversations, messages } = chat(store)
+  const conversation = conversations.find((c) => String(c.chatConversationId) === String(frame.chatConversationId))
   if (!conversation || !isParty(conversation, from)) return null
   const message: StoredMessage = {
-    chatMessageId: all.messages.reduce((max, m) => Math.max(max, m.chatMessageId), 0) + 1,
+    chatMessageId: messages.reduce((max, m) => Math.max(max, m.chatMessageId), 0) + 1,
     chatConversationId: conversation.chatConversationId,
     userId: from,
     messageType: Number(frame.messageType) || 1,
@@ -64,18 +71,14 @@ export function storeFrame(store: FixtureStore, from: number, frame: Record<stri
     createTime: timeText(),
   }
   if (frame.voiceLength !== undefined) message.voiceLength = frame.voiceLength
-  all.messages.push(message)
+  messages.push(message)
   return conversation
 }
 
-export const number = (req: ApiRequest, name: string, fallback: number) => {
-  const n = Number(field(req, name))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-function conversationBetween(req: ApiRequest, user: FixtureUser, peer: number) {
-  if (!Number.isFinite(peer) || peer === user.userId) return { code: 500, msg: '参数错误' }
-  const list = chats(req.store).conversations
+function conversationBetween(req: ApiRequest, user: FixtureUser) {
+  const peer = Number(jsonBody(req).focusedUserId)
+  if (!Number.isFinite(peer) || peer === user.userId) return fail(500, '参数错误')
+  const list = chat(req).conversations
   let found = list.find((c) => isParty(c, user.userId) && isParty(c, peer))
   if (!found) {
     const next = list.reduce((max, c) => Math.max(max, c.chatConversationId), 3000) + 1
@@ -85,11 +88,9 @@ function conversationBetween(req: ApiRequest, user: FixtureUser, peer: number) {
   return ok(found)
 }
 
-const body = (req: ApiRequest) => (req.json && typeof req.json === 'object' ? req.json : {}) as Record<string, unknown>
-
 export const handlers: ApiHandlers = {
   'GET /app/chat/selectChatCount': withUser((req, user) => {
-    const counts = collection<Counts>(req, 'counts', {}).chat?.[String(user.userId)] ?? {}
+    const counts = chat(req).counts.chat?.[String(user.userId)] ?? {}
     return {
       code: 0,
       msg: 'success',
@@ -99,25 +100,20 @@ export const handlers: ApiHandlers = {
   'GET /app/chats/userCount': withUser((req, user) => ({
     status: 0,
     msg: 'success',
-    data: collection<Counts>(req, 'counts', {}).service?.[String(user.userId)] ?? 0,
+    data: chat(req).counts.service?.[String(user.userId)] ?? 0,
   })),
 
-  /** One conversation per pair of users. */
-  'POST /app/chat/insertChatConversation': withUser((req, user) =>
-    conversationBetween(req, user, Number(body(req).focusedUserId)),
-  ),
-  'POST /appChat/insertChatConversation': withUser((req, user) =>
-    conversationBetween(req, user, Number(body(req).focusedUserId)),
-  ),
+  'POST /app/chat/insertChatConversation': withUser(conversationBetween),
+  'POST /appChat/insertChatConversation': withUser(conversationBetween),
 
   /** Newest first; `content` searches the texts; only a party of the conversation reads it. */
   'GET /app/chat/selectChatContent': withUser((req, user) => {
-    const all = chats(req.store)
+    const { conversations, messages } = chat(req)
     const id = field(req, 'chatConversationId')
-    const conversation = all.conversations.find((c) => String(c.chatConversationId) === id)
-    if (!conversation || !isParty(conversation, user.userId)) return { code: 500, msg: '会话不存在' }
+    const conversation = conversations.find((c) => String(c.chatConversationId) === id)
+    if (!conversation || !isParty(conversation, user.userId)) return fail(500, '会话不存在')
     const word = field(req, 'content') ?? ''
-    const rows = all.messages
+    const rows = messages
       .filter((m) => m.chatConversationId === conversation.chatConversationId)
       .filter((m) => !word || m.content.includes(word))
       .reverse()
@@ -126,8 +122,6 @@ export const handlers: ApiHandlers = {
         const avatar = String(sender?.avatar ?? '')
         return { ...m, avatar, imageUrl: avatar, userName: sender?.userName ?? '' }
       })
-    const page = number(req, 'page', 1)
-    const limit = number(req, 'limit', 10)
-    return ok({ list: rows.slice((page - 1) * limit, page * limit), totalCount: rows.length })
+    return ok(paged(req, rows))
   }),
 }

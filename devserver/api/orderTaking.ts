@@ -1,13 +1,15 @@
 import type { ApiHandlers } from '../types'
-import { field, ok, withUser } from '../respond'
-import { chats, number } from './chat'
+import { field, ok, paged, stateOf, withUser } from '../respond'
+import { chatFixture } from './chat'
+
+/** Users' listed items by owner id. */
+const releases = stateOf((store) => chatFixture(store).services ?? {})
 
 export const handlers: ApiHandlers = {
+  'GET /app/orderTaking/selectShopData': withUser(() => ok({ shangCount: 6 })),
+
   /** Another user's items, as the user chat lists them. */
-  'GET /app/orderTaking/selectMyRelease': withUser((req) => {
-    const rows = chats(req.store).services?.[field(req, 'orderTakingUserId') ?? ''] ?? []
-    const page = number(req, 'page', 1)
-    const limit = number(req, 'limit', 10)
-    return ok({ list: rows.slice((page - 1) * limit, page * limit), totalCount: rows.length })
-  }),
+  'GET /app/orderTaking/selectMyRelease': withUser((req) =>
+    ok(paged(req, releases(req)[field(req, 'orderTakingUserId') ?? ''] ?? [])),
+  ),
 }
