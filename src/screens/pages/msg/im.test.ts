@@ -96,4 +96,36 @@ describe('the simple chat', () => {
     expect(app.fake.sockets).toHaveLength(2)
     expect(app.requests(CONTENT)).toHaveLength(before + 1)
   })
+
+  it('sends a picture from the gallery or the camera, one pick at a time', async () => {
+    const chooseImage = vi.fn(async () => ({ tempFilePaths: ['blob:pic'], tempFiles: [] }))
+    const app = await open({ device: { media: { chooseImage } } })
+    app.socket('chatSocket').open()
+    const upload = app.hold('POST /alioss/upload')
+    const picture = app.screen().getByRole('button', { name: '发送图片' })
+    await app.tapElement(picture)
+    await app.tapElement(picture)
+    expect(chooseImage).toHaveBeenCalledTimes(1)
+    expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ sourceType: ['album', 'camera'] }))
+    expect(app.fake.loadingOpen).toMatchObject({ title: '上传中...' })
+    await upload.answer({ code: 0, data: 'http://f/pic.png' })
+    expect(app.fake.loadingOpen).toBeNull()
+    expect(sent(app)).toEqual([
+      '{"content":"http://f/pic.png","messageType":2,"userId":"20001","chatConversationId":"3001"}',
+    ])
+  })
+
+  it('a back press while the picture uploads closes its indicator and sends nothing', async () => {
+    const app = await open({
+      device: { media: { chooseImage: async () => ({ tempFilePaths: ['blob:pic'], tempFiles: [] }) } },
+    })
+    app.socket('chatSocket').open()
+    const upload = app.hold('POST /alioss/upload')
+    await app.tapElement(app.screen().getByRole('button', { name: '发送图片' }))
+    await app.back()
+    expect(app.fake.loadingOpen).toBeNull()
+    await upload.answer({ code: 0, data: 'http://f/pic.png' })
+    expect(sent(app)).toEqual([])
+    expect(app.toasts()).toEqual([])
+  })
 })
