@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import users from '../devserver/fixtures/users.json'
-import { appUrl, mapServiceFrom, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import {
+  appUrl,
+  hash,
+  mapServiceFrom,
+  openPhone,
+  screenshotOnFailure,
+  shown,
+  signIn,
+  standInSuite,
+} from './support/browser'
 
 const suite = standInSuite()
 
-const shown = (page: Page) => page.locator('.page:visible')
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const customer = users.find((u) => u.userId === 20001)!
 const texts = (page: Page) => shown(page).locator('.chat-bubble__text').allInnerTexts()
 
@@ -21,12 +28,7 @@ function socketsOf(page: Page) {
 
 async function customerPhone() {
   const phone = await openPhone(suite.browser)
-  await phone.context.addInitScript((who: { userId: number; token: string }) => {
-    if (sessionStorage.getItem('__customer')) return
-    sessionStorage.setItem('__customer', '1')
-    localStorage.setItem('userId', JSON.stringify(who.userId))
-    localStorage.setItem('token', JSON.stringify(who.token))
-  }, customer)
+  await signIn(phone.page, customer)
   screenshotOnFailure(phone.page)
   return phone
 }
