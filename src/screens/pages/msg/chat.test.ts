@@ -99,10 +99,34 @@ describe('opening the user chat', () => {
     expect(app.top()?.title).toBe('联系客服')
   })
 
-  it('a refused load says so instead of showing an empty chat', async () => {
-    const app = await open({ server: { [CONTENT]: () => dropConnection } })
+  it.each([
+    ['lost', () => dropConnection],
+    ['refused', () => ({ code: 500, msg: '会话不存在' })],
+  ])('a %s first load says so instead of showing an empty chat, and loads again on a tap', async (_case, answer) => {
+    const app = await open({ server: { [CONTENT]: answer } })
     expect(app.text()).not.toContain('在吗')
-    expect(app.text()).toContain('聊天记录加载失败，点击重试')
+    expect(app.text()).toContain('聊天记录加载失败')
+    app.fake.server[CONTENT] = server()[CONTENT]
+    await app.tap('重新加载')
+    expect(app.text()).toContain('在吗')
+    expect(app.text()).not.toContain('聊天记录加载失败')
+  })
+
+  it('a lost reload after a frame keeps the messages shown', async () => {
+    const app = await connected()
+    app.fake.server[CONTENT] = () => dropConnection
+    await app.receive('chatSocket', { type: 'message' })
+    expect(app.text()).toContain('在吗')
+    expect(app.text()).not.toContain('聊天记录加载失败')
+  })
+
+  it('a conversation that cannot be created says so instead of an empty chat', async () => {
+    const app = await open(
+      { server: { 'POST /appChat/insertChatConversation': () => ({ code: 500, msg: '参数错误' }) } },
+      '/pages/msg/chat?byUserId=20001',
+    )
+    expect(app.requests(CONTENT)).toEqual([])
+    expect(app.text()).toContain('聊天记录加载失败')
   })
 })
 

@@ -54,8 +54,14 @@ describe('the chat history', () => {
     expect(app.toasts()).toEqual([])
   })
 
-  it('a failed load says so and keeps what was shown', async () => {
-    const app = await open(() => dropConnection)
-    expect(app.text()).toContain('聊天记录加载失败，点击重试')
+  it('a failed first load says so; a failed search keeps what was shown', async () => {
+    const failing = await open(() => dropConnection)
+    expect(failing.text()).toContain('聊天记录加载失败')
+    const app = await open((content) => (content ? dropConnection : { code: 0, data: { list } }))
+    await app.type('请输入搜索内容', '到了')
+    await app.tap('搜索')
+    expect(app.text()).toContain('到了吗')
+    expect(app.text()).not.toContain('聊天记录加载失败')
+    expect(app.fake.loadingOpen).toBeNull()
   })
 })
