@@ -278,8 +278,10 @@ describe('sending', () => {
       page: '1',
       limit: '10',
     })
-    const send = app.screen().getAllByText('发送').at(-1)!
-    await app.tapElement(send.closest('button')!)
+    const send = app.screen().getAllByText('发送').at(-1)!.closest('button')!
+    void fireEvent.click(send)
+    await app.tapElement(send)
+    expect(frames(app)).toHaveLength(1)
     expect(JSON.parse(String(frames(app)[0].content))).toEqual({
       id: 701,
       myLevel: '空调清洗',
