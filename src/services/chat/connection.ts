@@ -3,6 +3,7 @@ import { navigateTo, onHide, onUnload, type RouteUrl } from '@/framework'
 import { ui } from '@/platform'
 import { isTransportError } from '@/api/request'
 import { userChatSocket } from '../chatSocket'
+import { openLoading } from '../feedback'
 import { stored } from '../stored'
 
 /** The server's heartbeat, exactly as it sends it. */
@@ -28,6 +29,8 @@ export interface UserChatConnection {
   send(frame: string): Promise<boolean>
   /** Set while a screen this one opened lies on top: the hide then leaves the socket open. */
   keepSocketAlive: Ref<boolean>
+  /** Closes "连接中..." before the socket has opened. */
+  closeIndicator(): void
   /** Opens one of the chat's own sub-screens with the socket left open beneath it. */
   navigateKeep(url: RouteUrl | `/my/gird/guanzhuDetail?${string}`): Promise<void>
 }
@@ -40,14 +43,9 @@ export interface UserChatConnection {
 export function useUserChatSocket(options: UserChatOptions): UserChatConnection {
   const socket = userChatSocket(() => String(stored.get('userId') ?? ''))
   const keepSocketAlive = ref(false)
-  let indicator = false
+  let closeIndicator: () => void = () => undefined
 
-  const closeIndicator = () => {
-    if (indicator) ui.hideLoading()
-    indicator = false
-  }
-
-  socket.onOpen(closeIndicator)
+  socket.onOpen(() => closeIndicator())
   socket.onError(() => {
     closeIndicator()
     void ui.showModal({ title: '提示', content: '网络较差，请稍后再试', showCancel: false })
@@ -59,8 +57,8 @@ export function useUserChatSocket(options: UserChatOptions): UserChatConnection 
 
   function connect() {
     if (socket.status.value === 'connecting' || socket.status.value === 'open') return
-    indicator = true
-    ui.showLoading({ title: '连接中...' })
+    closeIndicator()
+    closeIndicator = openLoading('连接中...')
     socket.connect()
     options.onOpenCall?.()
   }
@@ -81,6 +79,7 @@ export function useUserChatSocket(options: UserChatOptions): UserChatConnection 
     connected: computed(() => socket.status.value === 'open'),
     connect,
     close,
+    closeIndicator: () => closeIndicator(),
     async send(frame) {
       try {
         await socket.send(frame)

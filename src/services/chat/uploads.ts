@@ -1,6 +1,6 @@
 import { onUnload, useLatest } from '@/framework'
-import { media, ui } from '@/platform'
-import { toast, withLoading } from '../feedback'
+import { media } from '@/platform'
+import { openLoading, toast } from '../feedback'
 import { uploadFile, uploadVoice, type StoredVoice } from '../upload'
 
 /**
@@ -10,18 +10,17 @@ import { uploadFile, uploadVoice, type StoredVoice } from '../upload'
  */
 export function useChatUploads() {
   const fresh = useLatest()
-  let uploading = 0
+  const indicators = new Set<() => void>()
   let picking = false
 
-  onUnload(() => {
-    if (uploading) ui.hideLoading()
-  })
+  onUnload(() => indicators.forEach((close) => close()))
 
   async function upload<T>(title: string, failure: string, run: () => Promise<T>): Promise<T | null> {
     const current = fresh.begin()
-    uploading += 1
+    const close = openLoading(title)
+    indicators.add(close)
     try {
-      const value = await withLoading(title, run)
+      const value = await run()
       return current() ? value : null
     } catch (err) {
       if (current()) {
@@ -30,7 +29,8 @@ export function useChatUploads() {
       }
       return null
     } finally {
-      uploading -= 1
+      close()
+      indicators.delete(close)
     }
   }
 
@@ -44,7 +44,7 @@ export function useChatUploads() {
         try {
           path = (await media.chooseImage({ count: 1, sourceType })).tempFilePaths[0]
         } catch {
-          // the merchant closed the chooser
+          // a closed or refused chooser picks nothing
           return null
         }
         return path ? await upload('上传中...', '图片上传失败', () => uploadFile(path)) : null
