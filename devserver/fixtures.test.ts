@@ -4,13 +4,14 @@ import { describe, expect, it } from 'vitest'
 import type { Address, Region } from '../src/api/address'
 import type { GameCategory } from '../src/api/appGame'
 import type { ShopCertification } from '../src/api/certification'
-import type { ChatCounts } from '../src/api/chat'
+import type { ChatConversation, ChatCounts, ChatMessage } from '../src/api/chat'
 import type { ServerSetting } from '../src/api/common'
 import type { FixedClassify } from '../src/api/fixedClassify'
 import type { HelpOrder, HelpTake, OfferRow } from '../src/api/help'
 import type { HelpClassify } from '../src/api/helpWord'
-import type { GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
+import type { QuickPhrase } from '../src/api/message'
 import type { OrderTaking } from '../src/api/orderTaking'
+import type { GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
 import type { ServiceTime } from '../src/api/serviceTime'
 import type { GameCategoryGroup, TaskSkillGroup } from '../src/api/skills'
 import type { StaffUser, User } from '../src/api/user'
@@ -24,6 +25,7 @@ import addresses from './fixtures/addresses.json'
 import broadcasts from './fixtures/broadcasts.json'
 import categories from './fixtures/categories.json'
 import certifications from './fixtures/certifications.json'
+import chats from './fixtures/chats.json'
 import counts from './fixtures/counts.json'
 import gameTree from './fixtures/gameTree.json'
 import goods from './fixtures/goods.json'
@@ -57,6 +59,13 @@ const typed = {
   broadcasts: broadcasts satisfies string[],
   categories: categories satisfies GameCategory[],
   certifications: certifications satisfies ByUser<ShopCertification>,
+  chats: chats satisfies {
+    conversations: Array<ChatConversation & { userId: number; focusedUserId: number }>
+    messages: Array<ChatMessage & { chatMessageId: number; chatConversationId: number }>
+    quickPhrases: ByUser<QuickPhrase[]>
+    vip: ByUser<number>
+    services: ByUser<OrderTaking[]>
+  },
   counts: counts satisfies { chat: ByUser<ChatCounts>; service: ByUser<number> },
   gameTree: gameTree satisfies GameCategoryGroup[],
   goods: goods satisfies Array<Omit<OrderTaking, 'status'> & { id: number; userId: number; status: string }>,
