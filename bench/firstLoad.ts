@@ -13,7 +13,7 @@ export interface FirstLoad {
   styles: string[]
   /** Gzip bytes of those chunks and stylesheets. */
   gzipBytes: number
-  /** Source modules in the first chunks with their size after tree-shaking, largest first. */
+  /** Source modules in the first chunks (paths from the project's root, `/src/…`) with their size after tree-shaking, largest first. */
   modules: Array<{ id: string; bytes: number }>
   /** Every chunk and stylesheet of the build with its gzip bytes, largest first. */
   files: Array<{ file: string; gzipBytes: number }>
@@ -21,7 +21,8 @@ export interface FirstLoad {
 
 const gzipLength = (text: string | Uint8Array) => gzipSync(text).length
 
-export async function firstLoad(): Promise<FirstLoad> {
+/** With `screen` (a route path), the first load also holds that screen's chunk and what it imports statically. */
+export async function firstLoad(screen?: string): Promise<FirstLoad> {
   const out = (await build({ root, logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput
   const byName = new Map(out.output.map((o) => [o.fileName, o]))
   const entry = out.output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)
@@ -36,13 +37,23 @@ export async function firstLoad(): Promise<FirstLoad> {
     }
   }
   visit(entry)
+  if (screen) {
+    const file = `/src/screens${screen}.vue`
+    const own = out.output.find(
+      (o): o is Rollup.OutputChunk => o.type === 'chunk' && !!o.facadeModuleId?.endsWith(file),
+    )
+    if (!own) throw new Error(`no chunk for ${file}`)
+    visit(own)
+  }
   const styles = [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))]
   const body = (name: string) => {
     const o = byName.get(name)!
     return o.type === 'chunk' ? o.code : o.source
   }
   const modules = chunks
-    .flatMap((c) => Object.entries(c.modules).map(([id, m]) => ({ id: id.replace(root, ''), bytes: m.renderedLength })))
+    .flatMap((c) =>
+      Object.entries(c.modules).map(([id, m]) => ({ id: id.replace(root, '/'), bytes: m.renderedLength })),
+    )
     .sort((a, b) => b.bytes - a.bytes)
   const files = out.output
     .filter((o) => o.type === 'chunk' || o.fileName.endsWith('.css'))

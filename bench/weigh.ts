@@ -1,6 +1,7 @@
-/** `npm run weigh`: what the first load carries, largest first, to find what to move out of it. */
+/** `npm run weigh`: what the launch tab's first draw loads, largest first, to find what to move out of it. */
 import { firstLoad } from './firstLoad'
 import { int } from './support'
+import { routes } from '../src/routes'
 
 const TOP = 40
 
@@ -12,7 +13,7 @@ const owner = (id: string) => {
   return parts[0] === 'vant' ? parts.slice(0, 3).join('/') : parts.slice(0, parts[0].startsWith('@') ? 2 : 1).join('/')
 }
 
-const load = await firstLoad()
+const load = await firstLoad(routes[0].path)
 console.log(`first load: ${load.chunks.join(', ')} + ${load.styles.join(', ')}: ${int(load.gzipBytes)} B gzip`)
 const owners = new Map<string, number>()
 for (const m of load.modules) owners.set(owner(m.id), (owners.get(owner(m.id)) ?? 0) + m.bytes)

@@ -3,14 +3,19 @@ import { createPinia } from 'pinia'
 import { installRoutes, startApp } from '@/framework/internal'
 import { routes } from '@/routes'
 import { askPrivacyOnce } from '@/privacy'
+import { launchScreen } from '@/launchScreen'
+
+const screenTable = () => import('@/screens').then((m) => m.screens)
 
 /** Mounts App with the store and the route table, then starts it once the privacy prompt is agreed. */
 export async function mountApp(root: Component, el: Element | string) {
-  installRoutes(routes, () => import('@/screens').then((m) => m.screens))
+  installRoutes(routes, async (path) => (path === routes[0].path ? launchScreen : (await screenTable())[path]))
   const vm = createApp(root)
   vm.use(createPinia())
   vm.mount(el)
   await askPrivacyOnce()
   await startApp()
+  // The launch tab is up: the rest of the table arrives before the first tap needs it.
+  void screenTable()
   return vm
 }

@@ -6,8 +6,8 @@ import { EventChannel } from './events'
 import { parseUrl } from './url'
 
 export type ScreenLoader = () => Promise<unknown>
-/** The screens by route path, or a load of them, so that the table itself can arrive after the first chunk. */
-export type ScreenTable = Record<string, ScreenLoader> | (() => Promise<Record<string, ScreenLoader>>)
+/** The screens by route path, or a look-up that may wait, so that the table itself can arrive after the first chunk. */
+export type ScreenTable = Record<string, ScreenLoader> | ((path: string) => Promise<ScreenLoader | undefined>)
 
 interface RouterState {
   table: Map<string, RouteEntry>
@@ -94,8 +94,7 @@ interface Resolved {
 async function resolve(method: string, url: string): Promise<Resolved> {
   const { path, query } = parseUrl(url)
   const entry = state.table.get(path)
-  const screens = typeof state.screens === 'function' ? await state.screens() : state.screens
-  const loader = screens[path]
+  const loader = typeof state.screens === 'function' ? await state.screens(path) : state.screens[path]
   if (!entry || !loader) throw fail(method, `page "${path}" is not found`)
   const mod = (await loader()) as { default: Component }
   return { entry, query, url, component: mod.default }
