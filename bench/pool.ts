@@ -8,8 +8,8 @@ import {
   at,
   barePushBacks,
   besideFloor,
-  hasScreen,
   frameTimesWhileScrolling,
+  hasScreen,
   int,
   jsHeap,
   openPhone,
@@ -40,28 +40,22 @@ function growPool(book: TaskBook, count: number): void {
   book.tasks = tasks
 }
 
-const rowCount = (page: Page) =>
-  page.evaluate<number>(`document.querySelectorAll(${JSON.stringify(`${poolShown} .pool-card`)}).length`)
+// Counted from the shown screen's live collection: a selector over every card, polled each frame,
+// would cost more than the paging it measures.
+const countCards = `document.querySelector(${JSON.stringify(poolShown)}).getElementsByClassName('pool-card').length`
+const rowCount = (page: Page) => page.evaluate<number>(countCards)
 
-/** Scrolls to the end, which is the reach-bottom, and waits for the next page's rows; ms of each, in order. */
-async function reachBottoms(page: Page, times: number): Promise<number[]> {
-  const took: number[] = []
+/** Scrolls to the end, which is the reach-bottom, and waits for the next page's rows; with each reach's ms and rows after it. */
+async function reachBottoms(page: Page, times: number): Promise<{ rows: number; each: Array<[number, number]> }> {
+  const each: Array<[number, number]> = []
   for (let i = 0; i < times; i++) {
+    const since = Date.now()
     const before = await rowCount(page)
-    const start = Date.now()
     await page.evaluate(
       `(() => { const el = document.querySelector(${JSON.stringify(poolBody)}); el.scrollTop = el.scrollHeight })()`,
     )
-    await page
-      .waitForFunction(
-        `document.querySelectorAll(${JSON.stringify(`${poolShown} .pool-card`)}).length > ${before}`,
-        null,
-        {
-          timeout: 10_000,
-        },
-      )
-      .catch(() => undefined)
-    took.push(Date.now() - start)
+    await page.waitForFunction(`${countCards} > ${before}`, null, { timeout: 10_000 }).catch(() => undefined)
+    each.push([Date.now() - since, await rowCount(page)])
     // Leave the end and let a frame see it, so the next scroll to the end counts as reaching it again.
     await page.evaluate(`(async () => {
       const el = document.querySelector(${JSON.stringify(poolBody)})
@@ -69,10 +63,14 @@ async function reachBottoms(page: Page, times: number): Promise<number[]> {
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     })()`)
   }
-  return took
+  return { rows: await rowCount(page), each }
 }
 
-const sum = (values: number[]) => values.reduce((a, b) => a + b, 0)
+/** The ms of the reaches that brought rows past `from` up to `to`. */
+const appending = (each: Array<[number, number]>, from: number, to: number) =>
+  each
+    .filter(([, rows], i) => rows > from && rows <= to && rows > (each[i - 1]?.[1] ?? 0))
+    .reduce((a, [ms]) => a + ms, 0)
 
 /** A push and back of a route by its screen's own frame: for a screen the bench has no finer probe of. */
 async function pushBacksOf(page: Page, route: string, query: string, home: string, cycles: number) {
@@ -105,12 +103,9 @@ export const poolScenario: Scenario = {
       )
       await page.goto(`${server.url}#${POOL}`)
       await page.waitForSelector(`${poolShown} .pool-card`, { timeout: 30_000 })
-      const firstRows = await rowCount(page)
-      const took = await reachBottoms(page, REACH_BOTTOMS)
-      const pagingMs = sum(took)
-      const rows = await rowCount(page)
-      // The reach-bottoms that bring 100 rows: the first hundred appended against the last.
-      const pagesOf100 = Math.max(1, Math.round(100 / ((rows - firstRows) / REACH_BOTTOMS)))
+      const pagingStart = Date.now()
+      const { rows, each } = await reachBottoms(page, REACH_BOTTOMS)
+      const pagingMs = Date.now() - pagingStart
       await page.evaluate(`document.querySelector(${JSON.stringify(poolBody)}).scrollTop = 0`)
       const frames = await frameTimesWhileScrolling(page, poolBody, 240, 24)
       const heap = await jsHeap(page)
@@ -156,8 +151,8 @@ export const poolScenario: Scenario = {
         {
           letter: 'g',
           label: `ms appending the last 100 of ${rows} pool rows, against the first 100`,
-          app: [sum(took.slice(-pagesOf100))],
-          floor: [sum(took.slice(0, pagesOf100))],
+          app: [appending(each, rows - 100, rows)],
+          floor: [appending(each, 10, 110)],
           target: 1.5,
         },
       ]
@@ -167,6 +162,8 @@ export const poolScenario: Scenario = {
           { label: `ms per frame scrolling ${rows} pool rows`, app: frames },
           { label: `JS heap bytes after paging ${rows} rows`, app: [heap] },
           { label: `ms for ${REACH_BOTTOMS} reach-bottoms`, app: [pagingMs] },
+          { label: 'ms appending the first 100 rows', app: [appending(each, 10, 110)] },
+          { label: 'ms appending the last 100 rows', app: [appending(each, rows - 100, rows)] },
           { label: `ms per push/back of ${DETAIL}`, app: cycles, baseline: bare },
         ],
         note: `${rows} rows paged in by ${REACH_BOTTOMS} reach-bottoms from a stand-in holding ${TASKS} tasks`,
