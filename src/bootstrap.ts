@@ -4,12 +4,15 @@ import { installRoutes, startApp } from '@/framework/internal'
 import { routes } from '@/routes'
 import { askPrivacyOnce } from '@/privacy'
 import { launchScreen } from '@/launchScreen'
+import { app } from '@/platform'
 
 const screenTable = () => import('@/screens').then((m) => m.screens)
 
 /** Mounts App with the store and the route table, then starts it once the privacy prompt is agreed. */
 export async function mountApp(root: Component, el: Element | string) {
   installRoutes(routes, async (path) => (path === routes[0].path ? launchScreen : (await screenTable())[path]))
+  // An address naming another screen needs the table at once: it loads beside the launch tab.
+  if (app.initialRoute()) void screenTable()
   const vm = createApp(root)
   vm.use(createPinia())
   vm.mount(el)
