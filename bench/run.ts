@@ -18,6 +18,7 @@ import { privacyScenario } from './privacy'
 import { poolScenario } from './pool'
 import { takesScenario } from './takes'
 import { placesScenario } from './places'
+import { goodsScenario } from './goods'
 import { pendingScenario } from './pending'
 
 // One line per area: each later scenario module is added here.
@@ -31,6 +32,7 @@ const scenarios: Scenario[] = [
   poolScenario,
   takesScenario,
   placesScenario,
+  goodsScenario,
   pendingScenario,
 ]
 
