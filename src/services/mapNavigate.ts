@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { topPage, usePage, type PageRecord } from '@/framework'
 import { isIOS, app, opener, ui } from '@/platform'
 import { toast } from './feedback'
+import { mapSheet } from './mapSheet'
 
 export type MapKey = 'amap' | 'bmap' | 'qqmap'
 
@@ -119,6 +120,7 @@ export function openMapNavigate(place: MapPlace, page: PageRecord | undefined = 
     return
   }
   const { state } = entryOf(page)
+  mapSheet.asked = true
   Object.assign(state, { currentLat: lat, currentLng: lng, currentName: name, showMapPopup: true })
 }
 
