@@ -24,7 +24,7 @@ afterEach(() => closeScreen())
 describe('screen-bound navigation', () => {
   it('acts for the screen on top', async () => {
     const app = await openScreen('/t/a', { extraRoutes: routes })
-    await bound.a.navigateTo('/t/b')
+    await bound.a.navigateTo('/t/b' as never)
     expect(app.stack()).toEqual([BELOW, '/t/a', '/t/b'])
     await bound.b.navigateBack()
     expect(app.stack()).toEqual([BELOW, '/t/a'])
@@ -36,7 +36,7 @@ describe('screen-bound navigation', () => {
     const b = bound.b
     await navigateBack()
     await b.navigateBack()
-    await b.navigateTo('/t/a')
+    await b.navigateTo('/t/a' as never)
     expect(app.stack()).toEqual([BELOW, '/t/a'])
   })
 
@@ -44,7 +44,7 @@ describe('screen-bound navigation', () => {
     const app = await openScreen('/t/a', { extraRoutes: routes })
     await openOnTop('/t/b')
     await bound.a.navigateBack()
-    await bound.a.redirectTo('/t/b')
+    await bound.a.redirectTo('/t/b' as never)
     expect(app.stack()).toEqual([BELOW, '/t/a', '/t/b'])
   })
 })
