@@ -27,27 +27,34 @@ export function toastMsg(res: unknown, fallback = ''): void {
 let shown = 0
 
 /**
- * The loading indicator stays up while `fn` runs and closes on every outcome, or sooner when the
- * screen that opened it goes: an answer still on its way must not leave it over another screen.
+ * Opens the loading indicator until the returned close, or until the screen that opened it goes:
+ * whatever is still on its way must not leave it over another screen.
  */
+export function openLoading(title: string, options: { mask?: boolean } = {}): () => void {
+  const mine = ++shown
+  let open = true
+  let forget = () => undefined as void
+  const close = () => {
+    if (!open) return
+    open = false
+    forget()
+    if (mine === shown) ui.hideLoading()
+  }
+  ui.showLoading({ title, ...(options.mask === undefined ? {} : { mask: options.mask }) })
+  forget = onScreenGone(close)
+  return close
+}
+
+/** The loading indicator stays up while `fn` runs and closes on every outcome (or with its screen). */
 export async function withLoading<T>(
   title: string,
   fn: () => Promise<T>,
   options: { mask?: boolean } = {},
 ): Promise<T> {
-  const mine = ++shown
-  let open = true
-  const close = () => {
-    if (!open) return
-    open = false
-    if (mine === shown) ui.hideLoading()
-  }
-  ui.showLoading({ title, ...(options.mask === undefined ? {} : { mask: options.mask }) })
-  const forget = onScreenGone(close)
+  const close = openLoading(title, options)
   try {
     return await fn()
   } finally {
-    forget()
     close()
   }
 }
