@@ -4,12 +4,7 @@ import { BELOW, closeScreen, openScreen } from '@/testing/harness'
 import { saveHelpTake } from '@/api/help'
 import { saveAndBack, withLoading, type SaveAndBack } from './feedback'
 import { useSubmit } from './submit'
-
-function deferred() {
-  let resolve!: () => void
-  const promise = new Promise<void>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { deferred } from '@/testing/deferred'
 
 const Blank = defineComponent({ render: () => h('div', 'blank') })
 let options: SaveAndBack<unknown>

@@ -3,16 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { Position } from '@/platform'
 import { closeScreen, openScreen, type TestApp } from '@/testing/harness'
 import { usePositionWithin } from './position'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/testing/deferred'
 
 let positionWithin: ReturnType<typeof usePositionWithin>
 const Probe = defineComponent({
