@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, hash, openPhone, screenshotOnFailure, shown, signIn, standInSuite } from './support/browser'
 import users from '../devserver/fixtures/users.json'
 
 const suite = standInSuite()
 
-const shown = (page: Page) => page.locator('.page:visible')
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const home = { latitude: 30.5052, longitude: 114.4011 }
 
 /** Reloads the app as a fresh launch and goes to the pool tab. */
@@ -80,13 +78,7 @@ describe('the order pool', () => {
     const { page, context, errors } = await openPhone(suite.browser)
     screenshotOnFailure(page)
     await page.goto(appUrl(suite.server, '/pages/order/order'))
-    await page.evaluate(
-      ({ userId, token }) => {
-        localStorage.setItem('userId', JSON.stringify(userId))
-        localStorage.setItem('token', JSON.stringify(token))
-      },
-      { userId: review.userId, token: review.token },
-    )
+    await signIn(page, review)
     await relaunchToPool(page)
     await expect.poll(() => shown(page).locator('.pool-card').count()).toBeGreaterThan(0)
     await closeFollowFloat(page)
