@@ -89,6 +89,16 @@ describe('category sheet', () => {
     expect(shown(app)).toBe(false)
   })
 
+  it('a fast double tap on "确定" confirms once', async () => {
+    const app = await open()
+    await app.tap('家政保洁')
+    await app.tap('深度保洁')
+    confirmButton(app).click()
+    confirmButton(app).click()
+    await app.flush()
+    expect(events.map(([name]) => name)).toEqual(['input', 'change', 'close'])
+  })
+
   it('keeps one primary open at a time and closes the open one on a second tap', async () => {
     const app = await open()
     await app.tap('家政保洁')

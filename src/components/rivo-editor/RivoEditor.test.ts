@@ -111,6 +111,16 @@ describe('the editor control', () => {
     await app.tap('编辑')
     expect(control.readOnly).toBe(false)
   })
+
+  it('"清空" leaves a read-only editor as it is', async () => {
+    const { app, control } = await open()
+    await app.tap('只读')
+    await app.tap('清空')
+    expect(callsOf(control, 'clear')).toEqual([])
+    await app.tap('编辑')
+    await app.tap('清空')
+    expect(callsOf(control, 'clear')).toEqual([[]])
+  })
 })
 
 describe('pictures', () => {

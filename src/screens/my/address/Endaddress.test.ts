@@ -109,7 +109,11 @@ describe('the address form', () => {
 
   it.each([
     [{ 联系电话: '1390000000', 姓名: '' }, '请输入正确的电话信息'],
-    [{ 联系电话: '1390000000x', 姓名: '' }, '姓名不能为空'],
+    [{ 联系电话: 'abcdefghijk', 姓名: '李四' }, '请输入正确的电话信息'],
+    [{ 联系电话: '+8613800138', 姓名: '李四' }, '请输入正确的电话信息'],
+    [{ 联系电话: '😀😀😀😀😀😀', 姓名: '李四' }, '请输入正确的电话信息'],
+    [{ 联系电话: '1390000000x', 姓名: '' }, '请输入正确的电话信息'],
+    [{ 联系电话: '13900000001', 姓名: '  ' }, '姓名不能为空'],
     [{ 联系电话: '13900000001', 姓名: '李四' }, '请选择地址信息'],
   ])('refuses %o with "%s", sends nothing and leaves no loading open', async (values, text) => {
     const app = await open('/my/address/Endaddress?id=')
@@ -125,11 +129,14 @@ describe('the address form', () => {
     const app = await open('/my/address/Endaddress?id=', {
       'POST /app/address/insertAddress': () => ({ code: 0 }),
     })
-    await fill(app, { 联系电话: '13900000001', 姓名: '李四' })
+    await fill(app, { 联系电话: '１３９０００００００１', 姓名: '李四' })
     $emit('mapPoiSelected', { ...place, name: '' })
     await app.flush()
     await app.tap('确定')
     expect(app.toasts()).toEqual(['地址信息不能为空'])
+    await fill(app, { 详细地址: ' \n ' })
+    await app.tap('确定')
+    expect(app.toasts()).toEqual(['地址信息不能为空', '地址信息不能为空'])
     await fill(app, { 详细地址: '3号楼' })
     await app.tapElement(app.element().querySelector('.van-switch')!)
     await app.tap('确定')
@@ -138,6 +145,7 @@ describe('the address form', () => {
       isDefault: 1,
       detailsAddress: '3号楼',
       district: '拱墅区',
+      phone: '13900000001',
     })
     expect(app.toasts().at(-1)).toBe('添加成功!')
     expect(app.fake.loadings.at(-1)).toEqual({ title: '添加中...' })

@@ -18,6 +18,7 @@ afterEach(() => vi.useRealTimers())
 describe('feedback form', () => {
   it.each([
     ['', 'a@b.c', '请输入反馈内容'],
+    ['  \n ', 'a@b.c', '请输入反馈内容'],
     ['卡顿', '', '请填写联系方式'],
   ])('with content "%s" and contact "%s" toasts "%s" for 2000 ms and sends nothing', async (content, contact, text) => {
     const app = await openForm()

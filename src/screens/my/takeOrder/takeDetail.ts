@@ -1,3 +1,4 @@
+import { parseAmount } from '@/services/amount'
 import { TaskTypeLabels, type HelpOrder, type TaskType } from '@/api/help'
 
 /** How long the position may take before the load or the completion goes on without it. */
@@ -71,8 +72,8 @@ export function earningLine(
  * not above the refundable amount. Gives the toast of the first failure, or null.
  */
 export function refundFailure(typed: string, refundable: unknown): string | null {
-  const t = typed.trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(t) || !(Number(t) > 0)) return '请输入退款金额'
+  const t = parseAmount(typed)
+  if (!t) return '请输入退款金额'
   if (Number(t) > Number(refundable)) return `退款金额不能大于${refundable}元`
   return null
 }

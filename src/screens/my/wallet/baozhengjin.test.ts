@@ -88,6 +88,8 @@ describe('the deposit page', () => {
     ['paid 500 of 500 but not yet counted as paid', { required: 500, paid: 500 }, null, '保证金金额不能小于0'],
     ['the required amount not loaded', { required: 500 }, '0', '保证金金额不能小于0'],
     ['a cleared field', {}, '', '请输入缴纳的保证金金额'],
+    ['a tenth of a cent', {}, '0.001', '保证金金额不能小于0'],
+    ['a lone point', {}, '.', '保证金金额不能小于0'],
   ])('%s: "确认支付" toasts and keeps the popup', async (_case, money, typed, text) => {
     const app = await open(money)
     await app.tap('缴纳保证金')

@@ -115,6 +115,19 @@ describe('the wallet page', () => {
     expect(app.toasts()).toEqual([])
   })
 
+  // The kit's number field already drops letters and commas as they are typed.
+  it.each(['.', '10.005', '10.001', '-1'])(
+    '"%s" is not an amount: refused before any confirmation, kept in the field, nothing sent',
+    async (typed) => {
+      const app = await open()
+      await withdraw(app, typed)
+      expect(app.toasts()).toEqual(['请输入正确的提现金额'])
+      expect(app.modals()).toEqual([])
+      expect(cash(app)).toEqual([])
+      expect(amountField(app).value).toBe(typed)
+    },
+  )
+
   it('confirms with the fee, withdraws to Alipay, says the answer, empties the amount and reads the balance again', async () => {
     let balance = 200
     const app = await open(

@@ -51,12 +51,6 @@ export const takeTips = [
   '* 坚决杜绝爽约，服务前2小时内禁止取消订单。',
 ]
 
-/** A quote is a positive amount with at most two decimals; anything else counts as empty. */
-export function isQuoteAmount(text: string): boolean {
-  const t = text.trim()
-  return /^\d+(\.\d{1,2})?$/.test(t) && Number(t) > 0
-}
-
 /** The price row: what the publisher expects on a quotation task, else what the taker receives. */
 export function priceRow(
   order: Pick<HelpOrder, 'rateMoney' | 'money' | 'taskType'>,

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { parseAmount } from './amount'
+
+describe('parseAmount', () => {
+  it.each([
+    ['10', '10'],
+    ['10.5', '10.5'],
+    ['10.05', '10.05'],
+    [' 8.00 ', '8.00'],
+    ['.5', '.5'],
+    ['１０．５', '10.5'],
+    ['0.01', '0.01'],
+  ])('takes %j as %j', (typed, sent) => {
+    expect(parseAmount(typed)).toBe(sent)
+  })
+
+  it.each(['', ' ', '.', '-1', '1e3', '0.001', '10.005', '1,000', '0', '0.00', '1.', '1..2', '+5', 'abc', 'Infinity'])(
+    'refuses %j',
+    (typed) => {
+      expect(parseAmount(typed)).toBeNull()
+    },
+  )
+})
