@@ -1,5 +1,9 @@
 import { platform, storage } from '@/platform'
 import { buildConfig } from '@/buildConfig'
+import { TransportError } from '@/framework'
+
+// A transport failure is the framework's, so fresh-answer handling can tell it from a fault.
+export { TransportError, isTransportError } from '@/framework'
 // The longest the app waits for an answer before it counts as a transport failure.
 export const networkTimeout = 60000
 
@@ -33,25 +37,6 @@ export function parseBody(body: string): unknown {
 function headers(extra: Record<string, string> = {}): Record<string, string> {
   const token = storage.get<string>('token')
   return token ? { ...extra, token: String(token) } : extra
-}
-
-/** The request never got an answer: offline, timed out, refused. Everything else is a real fault. */
-export class TransportError extends Error {
-  readonly name = 'TransportError'
-  /** The platform's own words for the failure ("request:fail …"). */
-  readonly errMsg: string
-  constructor(
-    readonly url: string,
-    readonly cause?: unknown,
-  ) {
-    super(`no answer from ${url}`)
-    const said = cause && typeof cause === 'object' ? (cause as { errMsg?: unknown }).errMsg : undefined
-    this.errMsg = typeof said === 'string' ? said : 'request:fail'
-  }
-}
-
-export function isTransportError(err: unknown): err is TransportError {
-  return err instanceof TransportError
 }
 
 async function transport<R>(url: string, call: () => Promise<R>): Promise<R> {

@@ -26,4 +26,14 @@ export type { PageRecord, Query } from './context'
 export type { RouteEntry } from './routeTypes'
 export type { RoutePath, RouteUrl } from './routePath'
 export { onOwnerDispose } from './dispose'
-export { useLatest, announceLogout, untilLogout, LOGOUT_EVENT, type Latest, type Fresh } from './latest'
+export {
+  useLatest,
+  applyFresh,
+  announceLogout,
+  untilLogout,
+  LOGOUT_EVENT,
+  type Latest,
+  type Fresh,
+  type FreshSlot,
+} from './latest'
+export { TransportError, isTransportError } from './transport'

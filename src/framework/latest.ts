@@ -1,4 +1,5 @@
 import { $emit } from './events'
+import { isTransportError, type TransportError } from './transport'
 import { onOwnerDispose } from './dispose'
 
 export const LOGOUT_EVENT = 'app:logout'
@@ -59,4 +60,34 @@ export function useLatest(): Latest {
     generation += 1
   }
   return latest
+}
+
+/** Where an answer counts: a slot (newest request wins) or a test from a slot's `begin()`. */
+export type FreshSlot = Latest | (() => boolean)
+
+/**
+ * Hands the answer of a request or a device call to `apply` while it is fresh in `slot` (see
+ * `useLatest`) and says whether it did. A fresh transport failure goes to `lost`, so the page keeps
+ * what it shows; any other fresh failure is thrown, because it is a fault. A stale answer, failed or
+ * not, is dropped.
+ */
+export async function applyFresh<T>(
+  slot: FreshSlot,
+  answer: Promise<T>,
+  apply: (value: T) => void | Promise<void>,
+  lost?: (err: TransportError) => void,
+): Promise<boolean> {
+  const current = 'begin' in slot ? slot.begin() : slot
+  let value: T
+  try {
+    value = await answer
+  } catch (err) {
+    if (!current()) return false
+    if (!isTransportError(err)) throw err
+    lost?.(err)
+    return false
+  }
+  if (!current()) return false
+  await apply(value)
+  return true
 }

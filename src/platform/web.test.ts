@@ -61,6 +61,29 @@ describe('web modal', () => {
   })
 })
 
+describe('web dialogs are named by their title', () => {
+  it.each([
+    ['a modal', () => void webFeedback().showModal({ title: '提示', content: '确认接单吗?' }), '提示'],
+    [
+      'a modal without a title',
+      () => void webFeedback().showModal({ title: '', content: '确认接单吗?' }),
+      '确认接单吗?',
+    ],
+    [
+      'a forced confirm',
+      () => void webFeedback().showForcedConfirm({ title: '更新', content: '新版本', buttonText: '好' }),
+      '更新',
+    ],
+  ])('%s', async (_case, open, name) => {
+    open()
+    await nextTick()
+    await nextTick()
+    const dialog = [...document.querySelectorAll('[role="dialog"]')].at(-1)!
+    const label = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')
+    expect(label?.textContent?.trim()).toBe(name)
+  })
+})
+
 describe('web socket address', () => {
   it('carries headers as query parameters, the content type left out', () => {
     expect(socketAddress('ws://h/wss/websocket/7', { 'content-type': 'application/json', token: 'a b&c' })).toBe(

@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { ActionSheet, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -186,6 +186,7 @@ export function webFeedback(): Feedback {
           settle(r)
         }
         showDialog({
+          className: NAMED_DIALOG,
           title: o.title,
           message: o.content,
           showCancelButton: o.showCancel ?? true,
@@ -204,6 +205,7 @@ export function webFeedback(): Feedback {
           () => resolve({ confirm: true, cancel: false }),
           () => resolve({ confirm: false, cancel: true }),
         )
+        nameDialog()
       })
     },
     showActionSheet({ title, itemList }) {
@@ -238,7 +240,15 @@ export function webFeedback(): Feedback {
       const reopen = () => undefined
       backBlockers.add(reopen)
       try {
-        await showDialog({ title, message: content, confirmButtonText: buttonText, closeOnPopstate: false })
+        const shown = showDialog({
+          className: NAMED_DIALOG,
+          title,
+          message: content,
+          confirmButtonText: buttonText,
+          closeOnPopstate: false,
+        })
+        nameDialog()
+        await shown
         return true
       } finally {
         backBlockers.delete(reopen)
@@ -259,6 +269,23 @@ export function webFeedback(): Feedback {
       }
     },
   }
+}
+
+const NAMED_DIALOG = 'app-dialog'
+
+/**
+ * The kit gives a dialog `aria-labelledby` holding its title's text rather than an element id, so
+ * the dialog has no accessible name; point it at the title (or, without one, at the message).
+ */
+function nameDialog(): void {
+  void nextTick(() => {
+    const dialog = document.querySelector(`.${NAMED_DIALOG}`)
+    const title = dialog?.querySelector('.van-dialog__header')
+    const label = title ?? dialog?.querySelector('.van-dialog__message')
+    if (!dialog || !label) return
+    label.id = title ? `${NAMED_DIALOG}-title` : `${NAMED_DIALOG}-message`
+    dialog.setAttribute('aria-labelledby', label.id)
+  })
 }
 
 function systemInfo(): SystemInfo {

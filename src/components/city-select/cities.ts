@@ -1,3 +1,5 @@
+import { pinyin } from 'pinyin-pro'
+
 /** A city of a city page's list; the pages hand the whole object back on `citySelected`. */
 export interface CityItem {
   cityName: string
@@ -5,6 +7,10 @@ export interface CityItem {
   initial: string
   /** The province the city belongs to. */
   province: string
+  /** The name's pinyin without tones, lower case. */
+  spell: string
+  /** The first letter of each syllable of the name's pinyin, lower case. */
+  letters: string
 }
 
 // Prefecture-level cities by province, each line "province: city city …".
@@ -45,22 +51,10 @@ const byProvince = `
 台湾:台北 高雄 台中 台南 新竹 基隆 嘉义
 `
 
-// The first letter of each name's pinyin; a name's first character decides.
-const initials: Record<string, string> = Object.fromEntries(
-  `A:阿安鞍澳 B:滨北保包巴本白百蚌亳博宝毕 C:重承沧长朝常滁池赤潮郴崇楚成昌 D:大丹东德达定迪儋 E:鄂恩 F:抚阜福佛防 G:高广贵桂甘固果赣
-  H:杭葫邯衡呼哈鹤黑淮湖合黄菏鹤河海惠红汉怀和哈贺 J:晋锦吉鸡佳济焦荆九景吉嘉金江揭嘉酒基 K:开昆克喀 L:连廊吕辽六龙临聊漯洛娄柳来乐泸凉丽拉林陇兰临
-  M:牡马茂梅绵眉 N:怒内南宁那 P:盘平萍莆濮攀普 Q:秦齐七衢泉青清钦庆潜黔曲 R:日 S:绍沈上石朔四松双绥苏宿三商十随邵韶汕深遂山石 T:天唐太通铁泰台铜天塔吐
-  W:乌无芜温潍威武梧文渭吴 X:邢忻兴锡徐宣厦新信许孝咸襄湘西香仙 Y:烟阳运营延盐扬鹰宜岳益永阳云玉雅宜榆延银伊 Z:郑张镇舟漳淄枣周驻株珠湛肇中资自遵昭中`
-    .split(/\s+/)
-    .filter(Boolean)
-    .flatMap((group) => {
-      const [letter, chars] = group.split(':')
-      return [...chars].map((ch) => [ch, letter])
-    }),
-)
-
-function initialOf(name: string): string {
-  return initials[name[0]] ?? '#'
+function reading(name: string): Pick<CityItem, 'initial' | 'spell' | 'letters'> {
+  const syllables = pinyin(name, { toneType: 'none', type: 'array', v: true })
+  const spell = syllables.join('').toLowerCase()
+  return { initial: (spell[0] ?? '#').toUpperCase(), spell, letters: syllables.map((s) => s[0] ?? '').join('') }
 }
 
 function citiesOf(text: string): CityItem[] {
@@ -69,12 +63,12 @@ function citiesOf(text: string): CityItem[] {
     .split('\n')
     .flatMap((line) => {
       const [province, names] = line.split(':')
-      return names.split(' ').map((cityName) => ({ cityName, initial: initialOf(cityName), province }))
+      return names.split(' ').map((cityName) => ({ cityName, province, ...reading(cityName) }))
     })
 }
 
-const byName = (a: CityItem, b: CityItem) =>
-  a.initial.localeCompare(b.initial) || a.cityName.localeCompare(b.cityName, 'zh-CN')
+// By reading, so 长春 and 长沙 come before 重庆, whatever the browser's collation knows.
+const byName = (a: CityItem, b: CityItem) => (a.spell < b.spell ? -1 : a.spell > b.spell ? 1 : 0)
 
 /** Every prefecture-level city, for the address book's picker. */
 export const allCities: CityItem[] = citiesOf(byProvince).sort(byName)
