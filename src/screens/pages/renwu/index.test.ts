@@ -78,17 +78,14 @@ describe('the publish tab', () => {
     expect(app.stack()).toEqual(['/pages/renwu/index', '/pages/public/login'])
   })
 
-  it('a counter answer without a field, a refused one and a lost one all show no badge and no failure', async () => {
-    for (const answer of [
-      () => ({ code: 0, data: { waitHire: 1 } }),
-      () => ({ code: 1, msg: 'x' }),
-      () => dropConnection,
-    ]) {
-      const app = await open(undefined, { 'GET /app/orders/getOrderStatusCount': answer })
-      expect(badge(app, '进行中')).toBe('')
-      expect(app.toasts()).toEqual([])
-      app.view.unmount()
-    }
+  it.each([
+    ['without the field', () => ({ code: 0, data: { waitHire: 1 } })],
+    ['refused', () => ({ code: 1, msg: 'x' })],
+    ['lost', () => dropConnection],
+  ])('a counter answer %s shows no badge on 进行中 and no message', async (_, answer) => {
+    const app = await open(undefined, { 'GET /app/orders/getOrderStatusCount': answer })
+    expect(badge(app, '进行中')).toBe('')
+    expect(app.toasts()).toEqual([])
   })
 
   it('a banner opens the preview of every banner that has a picture, one without any opens none', async () => {
