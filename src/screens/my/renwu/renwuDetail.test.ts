@@ -239,7 +239,7 @@ describe('the published-task detail', () => {
     expect(app.text()).toContain('订单状态已取消')
   })
 
-  it("chats with the taker under the taker's name; signed out it opens the login screen", async () => {
+  it("chats with the taker under the taker's name", async () => {
     const app = await open(
       {},
       { 'POST /app/chat/insertChatConversation': () => ({ code: 0, data: { chatConversationId: 8, userId: 7 } }) },
