@@ -34,6 +34,8 @@ export interface FixtureOffer {
 export interface TaskBook {
   home: { latitude: number; longitude: number }
   tasks: FixtureTask[]
+  /** The merchants' own published tasks; they move into the store's `helpOrders` when first read. */
+  published?: FixtureTask[]
   offers: FixtureOffer[]
   takes: Array<{ userId: number; orderId: number; helpTakeId: number }>
   /** The customer's confirmation code by take id. */
@@ -102,6 +104,49 @@ function takeOf(req: ApiRequest, user: FixtureUser | null, task: FixtureTask) {
   return taken?.helpTakeId ?? hired?.helpTakeId ?? task.helpTakeId
 }
 
+/**
+ * The tasks merchants published, as one store collection `helpOrders` that the balance payments
+ * read too, with every bid in `helpBiddings`; filled from the fixture the first time either is read.
+ */
+export function publishedTasks(req: Pick<ApiRequest, 'store'>): FixtureTask[] {
+  const store = req.store as Record<string, unknown>
+  if (!Array.isArray(store.helpOrders)) {
+    const fixture = (store.tasks as TaskBook | undefined)?.published ?? []
+    store.helpOrders = JSON.parse(JSON.stringify(fixture))
+  }
+  const tasks = store.helpOrders as FixtureTask[]
+  store.helpBiddings = tasks.flatMap((t) => (t.biddingList ?? []).map((b) => ({ ...b, orderId: t.id })))
+  return tasks
+}
+
+const withHost = (req: ApiRequest, task: FixtureTask): FixtureTask =>
+  JSON.parse(JSON.stringify(task).split('{host}').join(req.origin))
+
+const ownPublished = (req: ApiRequest, user: FixtureUser) => publishedTasks(req).filter((t) => t.userId === user.userId)
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function now(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+const body = (req: ApiRequest): Record<string, unknown> =>
+  req.json && typeof req.json === 'object' && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {}
+
+/** What a creation must carry, or the platform's refusal. */
+function creationRefusal(b: Record<string, unknown>): string | null {
+  const text = (k: string) => String(b[k] ?? '').trim()
+  if (![1, 2, 3].includes(Number(b.taskType))) return '任务类型有误'
+  if (!text('taskTitle') || !text('content')) return '请填写任务信息'
+  if (!text('detailsAddress')) return '请选择服务地址'
+  if (!text('deliveryTime')) return '请选择预约时间'
+  if (!(Number(b.commission) > 0)) return '任务金额有误'
+  if (Number(b.taskType) === 2 && !(Number(b.maxPeople) >= 1)) return '报名人数必须大于0'
+  return null
+}
+
+const CANCELLABLE = [6, 0, 1, 2]
+
 export const handlers: ApiHandlers = {
   'GET /app/help/selectNewHelpOrderList': (req) => ok(poolPage(req)),
 
@@ -117,8 +162,12 @@ export const handlers: ApiHandlers = {
 
   // Open to anyone, like the pool: the caller names itself in the query.
   'GET /app/help/selectHelpOrderDetails': (req) => {
-    const task = findTask(req, field(req, 'helpOrderId'))
-    if (!task) return ok(null)
+    const id = field(req, 'helpOrderId')
+    const task = findTask(req, id)
+    if (!task) {
+      const own = publishedTasks(req).find((t) => String(t.id) === id)
+      return ok(own ? withHost(req, own) : null)
+    }
     const from = positionOf(req)
     return ok({
       ...task,
@@ -196,4 +245,94 @@ export const handlers: ApiHandlers = {
     if (take) take.endTime = new Date().toISOString().slice(0, 16).replace('T', ' ')
     return ok(null)
   }),
+
+  'POST /app/help/saveHelpOrder': withUser((req, user) => {
+    const b = body(req)
+    const refused = creationRefusal(b)
+    if (refused) return fail(500, refused)
+    const tasks = publishedTasks(req)
+    const id = Math.max(5000, ...tasks.map((t) => t.id)) + 1
+    const classify = collection<Array<{ classifyId: number; parentId: number; classifyName: string }>>(
+      req,
+      'taskClassifies',
+      [],
+    )
+    const type = classify.find((c) => String(c.classifyId) === String(b.fixedClassifyId ?? ''))
+    const parent = classify.find((c) => c.classifyId === type?.parentId)
+    const money = Number(b.commission)
+    tasks.unshift({
+      ...b,
+      id,
+      orderNo: `HP${Date.now()}`,
+      // A paid kind waits for its payment; a quotation goes to review at once.
+      status: Number(b.taskType) === 2 ? 0 : 6,
+      taskType: Number(b.taskType),
+      classifyId: Number(b.fixedClassifyId) || 0,
+      fixedClassifyName: parent?.classifyName ?? String(b.serviceName ?? ''),
+      fixedClassImg: '',
+      latitude: Number(b.latitude) || 0,
+      longitude: Number(b.longitude) || 0,
+      money,
+      commission: money,
+      paySumMoney: 0,
+      refundSumMoney: 0,
+      rateMoney: '',
+      surplusPeople: Number(b.maxPeople) || 0,
+      code: String(1000 + (id % 9000)),
+      commentCount: 0,
+      createTime: now(),
+      userId: user.userId,
+      user: { userId: user.userId, userName: user.userName },
+      biddingList: [],
+      helpTake: null,
+      orderCancelRecordList: [],
+    })
+    return ok({ id })
+  }),
+
+  'POST /app/help/updateHelpOrderImages': withUser((req, user) => {
+    const task = ownPublished(req, user).find((t) => String(t.id) === field(req, 'id'))
+    if (!task) return fail(500, '任务不存在')
+    task.image = field(req, 'image') ?? ''
+    return ok(null)
+  }),
+
+  'GET /app/help/selectCreateHelpOrder': withUser((req, user) => {
+    const status = field(req, 'status') ?? ''
+    const rows = ownPublished(req, user)
+      .filter((t) => status === '' || String(t.status) === status)
+      .sort((a, b) => b.id - a.id)
+    const page = number(req, 'page', 1)
+    const limit = number(req, 'limit', 10)
+    return ok({
+      list: rows.slice((page - 1) * limit, page * limit).map((t) => withHost(req, t)),
+      totalCount: rows.length,
+      totalPage: Math.ceil(rows.length / limit),
+    })
+  }),
+
+  'POST /app/help/outHelpOrder': withUser((req, user) => {
+    const task = ownPublished(req, user).find((t) => String(t.id) === field(req, 'helpOrderId'))
+    if (!task || !CANCELLABLE.includes(task.status)) return fail(500, '该订单不能取消')
+    const reason = field(req, 'cancelReason') ?? ''
+    if (!reason) return fail(500, '请选择取消原因')
+    task.status = 5
+    task.refundSumMoney = task.paySumMoney ?? 0
+    task.orderCancelRecordList = [
+      ...(task.orderCancelRecordList ?? []),
+      { id: task.id * 10 + 1, createTime: now(), userName: user.userName, userType: 3, remark: reason },
+    ]
+    return ok(null)
+  }),
+
+  'POST /app/help/deleteHelpOrder': withUser((req, user) => {
+    const tasks = publishedTasks(req)
+    const at = tasks.findIndex((t) => t.userId === user.userId && String(t.id) === field(req, 'helpOrderId'))
+    if (at < 0 || tasks[at].status !== 5) return fail(500, '只能删除已取消的订单')
+    tasks.splice(at, 1)
+    return ok(null)
+  }),
+
+  // Platform-wide: the tasks that found a master, the fixture's own finished ones included.
+  'GET /app/help/selectHelpOrderCount': (req) => ok(12860 + publishedTasks(req).filter((t) => t.status === 4).length),
 }

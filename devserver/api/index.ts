@@ -11,6 +11,8 @@ import { handlers as account } from './account'
 import { handlers as certification } from './certification'
 import { handlers as appGame } from './appGame'
 import { handlers as address } from './address'
+import { handlers as banner } from './banner'
+import { handlers as fixedClassify } from './fixedClassify'
 
 /** Every API area of the stand-in; each area adds one line here. */
 export const allHandlers: ApiHandlers[] = [
@@ -26,4 +28,6 @@ export const allHandlers: ApiHandlers[] = [
   appGame,
   takes,
   address,
+  banner,
+  fixedClassify,
 ]

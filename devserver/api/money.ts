@@ -38,9 +38,14 @@ export type Accounts = Record<string, Account>
 interface Payable {
   id?: number
   biddingId?: number
+  userId?: number
+  userName?: string
+  phone?: string
   commission?: number | string
   offerMoney?: number | string
+  paySumMoney?: number | string
   status?: number
+  helpTake?: unknown
 }
 
 function account(req: ApiRequest, user: FixtureUser): Account {
@@ -191,7 +196,12 @@ export const handlers: ApiHandlers = {
   'POST /app/orders/repairFee': withUser((req, user) => {
     const amount = Number(field(req, 'money'))
     const payType = field(req, 'payType')
-    if (payType === '0') return payFromBalance(req, user, amount, '补费')
+    if (payType === '0') {
+      const paid = payFromBalance(req, user, amount, '补费')
+      const task = payable(req, 'helpOrders', 'id', field(req, 'ordersId'))
+      if (paid.code === 0 && task) task.paySumMoney = cents(Number(task.paySumMoney ?? 0) + amount)
+      return paid
+    }
     if (!(amount > 0)) return fail(500, '补费金额有误')
     return ok(payType === '4' ? alipayOrder('fee') : wechatParameters('fee'))
   }),
@@ -201,13 +211,24 @@ export const handlers: ApiHandlers = {
     if (!task) return fail(500, '订单不存在')
     const paid = payFromBalance(req, user, Number(task.commission), '任务支付')
     // An unpaid task goes to review once paid.
-    if (paid.code === 0 && task.status === 6) task.status = 0
+    if (paid.code === 0 && task.status === 6) {
+      task.status = 0
+      task.paySumMoney = Number(task.commission)
+    }
     return paid
   }),
 
   'POST /app/help/choiceBidding': withUser((req, user) => {
     const bid = payable(req, 'helpBiddings', 'biddingId', field(req, 'biddingId'))
     if (!bid) return fail(500, '报价不存在')
-    return payFromBalance(req, user, Number(bid.offerMoney), '雇佣报价')
+    const paid = payFromBalance(req, user, Number(bid.offerMoney), '雇佣报价')
+    const task = payable(req, 'helpOrders', 'id', field(req, 'orderId'))
+    // The hired bidder takes the task.
+    if (paid.code === 0 && task && task.status === 1) {
+      task.status = 2
+      task.paySumMoney = Number(bid.offerMoney)
+      task.helpTake = { userId: bid.userId, user: { userId: bid.userId, userName: bid.userName, phone: bid.phone } }
+    }
+    return paid
   }),
 }

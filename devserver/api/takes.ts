@@ -275,9 +275,12 @@ export const handlers: ApiHandlers = {
     ok(paged(req, collection<Record<string, unknown[]>>(req, 'staff', {})[String(user.userId)] ?? [])),
   ),
 
+  // Own staff first; a publisher also reads the staff member another merchant dispatched its task to.
   'GET /app/user/selectStaffUser': withUser((req, user) => {
-    const staff = collection<Record<string, Array<{ userId: number }>>>(req, 'staff', {})[String(user.userId)] ?? []
-    return ok(staff.find((s) => String(s.userId) === field(req, 'userId')) ?? null)
+    const lists = collection<Record<string, Array<{ userId: number }>>>(req, 'staff', {})
+    const id = field(req, 'userId')
+    const find = (list: Array<{ userId: number }> = []) => list.find((s) => String(s.userId) === id)
+    return ok(find(lists[String(user.userId)]) ?? Object.values(lists).map(find).find(Boolean) ?? null)
   }),
 
   'GET /app/Login/selectAddress': (req) => (field(req, 'lat') ? ok('湖北省武汉市洪山区') : ok(null)),

@@ -58,10 +58,14 @@ describe('the account endpoints of the stand-in', () => {
       3,
     )
     expect((await json('/app/orders/selectOrderCount?userId=10001', { headers })).data.daiFuWuAndJinXingZhong).toBe(5)
+    // The publish tab's counters follow the published tasks of fixtures/tasks.json.
     expect((await json('/app/orders/getOrderStatusCount', { headers })).data).toEqual({
       progress: 1,
       waitService: 2,
       helpWaitService: 4,
+      waitHire: 1,
+      helpProgress: 3,
+      helpWaiting: 3,
     })
   })
 
