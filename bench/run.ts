@@ -18,6 +18,7 @@ import { privacyScenario } from './privacy'
 import { poolScenario } from './pool'
 import { takesScenario } from './takes'
 import { placesScenario } from './places'
+import { publishScenario } from './publish'
 
 // One line per area: each later scenario module is added here.
 const scenarios: Scenario[] = [
@@ -30,6 +31,7 @@ const scenarios: Scenario[] = [
   poolScenario,
   takesScenario,
   placesScenario,
+  publishScenario,
 ]
 
 const DEADLINE_MS = 170_000 * scenarios.length
