@@ -252,6 +252,25 @@ function rawGet(url: string, headers: Record<string, string>) {
 }
 
 describe('the platform pictures', () => {
+  it('serves the pictures its answers name, and nothing beside them', async () => {
+    await start()
+    const answer = async (path: string, token: string) =>
+      (await fetch(`${server!.url}kvo_fast${path}`, { headers: { token } })).json()
+    const [group] = (await answer(`/app/groupqrcode/queryGroupQrcode?city=${encodeURIComponent('杭州市')}`, '')).data
+    const refused = users.find((u) => u.userId === 10003)!
+    const { shopImg } = (await answer('/app/userCertification/queryInsert', refused.token)).data
+    for (const [url, type] of [
+      [group.qrcodeUrl, 'image/png'],
+      [shopImg, 'image/svg+xml'],
+    ]) {
+      expect(url.startsWith(server!.url)).toBe(true)
+      const picture = await fetch(url)
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, type])
+    }
+    for (const path of ['file/group-qr/..%2Fserver.ts', 'stand-in/..%2Fusers.json'])
+      expect((await fetch(`${server!.url}${path}`)).status).toBe(404)
+  })
+
   it('serves every picture the app names', async () => {
     await start()
     const names = [...new Set(picturesTheAppNames())]

@@ -11,8 +11,8 @@ import { defaultFixtures, loadFixtures, userByToken } from './fixtures'
 import { BodyTooLarge, parseBody, parseQuery, readBody, type ParsedBody } from './body'
 import { FileService, FILES_PATH } from './files'
 import { chatSockets } from './sockets'
-import { fail, field, ok } from './respond'
-import { MAP_PATH, mapService } from './map'
+import { fail } from './respond'
+import { MAP_PATH, mapService } from './api/map'
 
 export const API_PREFIX = '/kvo_fast'
 export const DEFAULT_PORT = 8787
@@ -36,6 +36,20 @@ export type FaultKind = (typeof faultKinds)[number]
 export const FAULT_HEADER = 'x-stand-in-fault'
 /** With `faults` on, "drop" in this header closes the chat sockets of that client at once. */
 export const SOCKET_FAULT_HEADER = 'x-stand-in-socket-fault'
+
+/**
+ * A fault a test asks for, by header or, where a browser sends no extra header (a websocket's
+ * handshake), by a cookie of the same name.
+ */
+function askedOf(req: IncomingMessage, name: string): string | undefined {
+  const header = req.headers[name]
+  if (header) return Array.isArray(header) ? header[0] : header
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=')
+    if (key === name) return decodeURIComponent(value.join('='))
+  }
+  return undefined
+}
 
 export interface StandInOptions {
   /** 0 picks a free port. */
@@ -188,8 +202,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   function faultOf(req: IncomingMessage): FaultKind | null {
     if (!options.faults) return null
-    const asked = req.headers[FAULT_HEADER]
-    const kind = Array.isArray(asked) ? asked[0] : asked
+    const kind = askedOf(req, FAULT_HEADER)
     return (faultKinds as readonly string[]).includes(kind ?? '') ? (kind as FaultKind) : fault
   }
 
@@ -199,17 +212,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (kind === 'text')
       return send(res, 502, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html; charset=utf-8')
     req.socket.destroy()
-  }
-
-  function fileService(path: string, body: ParsedBody): unknown {
-    if (path === '/alioss/upload' || path === '/alioss/uploadMusic') {
-      const file = body.files.find((f) => f.field === 'file')
-      if (!file) return fail(500, '请选择上传的文件')
-      const url = files.store(file)
-      // A rough length of a 128 kbit/s recording; the stand-in does not decode audio.
-      return path === '/alioss/upload' ? ok(url) : ok({ url, sec: Math.max(1, Math.round(file.data.length / 16000)) })
-    }
-    return undefined
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -233,20 +235,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       query: parseQuery(url.search),
       form: body.form,
       json: body.json,
+      files: body.files,
       headers: req.headers,
       user: userByToken(store, Array.isArray(token) ? token[0] : token),
       store,
+      uploads: files,
       origin: base(),
-    }
-    if (method === 'POST') {
-      const stored = fileService(path, body)
-      if (stored !== undefined) return sendJson(res, stored)
-      if (path === '/alioss/delete') return sendJson(res, ok(files.remove(field(request, 'fileUrl') ?? '')))
-      if (path === '/alioss/batchDelete') {
-        const urls = (request.json as { fileUrls?: unknown } | undefined)?.fileUrls
-        const list = Array.isArray(urls) ? urls.filter((u): u is string => typeof u === 'string') : []
-        return sendJson(res, ok(list.filter((u) => files.remove(u)).length))
-      }
     }
     const hit = lookup(method, path)
     if (!hit) return sendJson(res, fail(404, '接口不存在'))
@@ -343,7 +337,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   server.on('clientError', (_err, socket) => socket.destroy())
   server.on('upgrade', (req, socket, head) => {
     const kind = faultOf(req)
-    const asked = options.faults ? req.headers[SOCKET_FAULT_HEADER] : undefined
+    const asked = options.faults ? askedOf(req, SOCKET_FAULT_HEADER) : undefined
     if (kind === 'drop' || asked === 'drop') return socket.destroy()
     const greeting =
       kind === 'null'

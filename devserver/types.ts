@@ -1,3 +1,11 @@
+import type { UploadedFile } from './body'
+
+/** Where uploads are kept: `store` answers the file's address, `remove` whether it was there. */
+export interface Uploads {
+  store(file: UploadedFile): string
+  remove(url: string): boolean
+}
+
 /** What an endpoint handler of the stand-in server is given. */
 export interface ApiRequest {
   method: string
@@ -8,10 +16,13 @@ export interface ApiRequest {
   query: Record<string, string | string[]>
   form: Record<string, string>
   json: unknown
+  /** The files of a multipart body. */
+  files: UploadedFile[]
   headers: Record<string, string | string[] | undefined>
   /** The signed-in user found by the `token` header, or null. */
   user: FixtureUser | null
   store: FixtureStore
+  uploads: Uploads
   /** The stand-in's own address (never the request's Host), for addresses it hands out. */
   origin: string
 }

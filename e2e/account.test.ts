@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { appUrl, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, hash, openPhone, screenshotOnFailure, shown, standInSuite } from './support/browser'
+import { sentMessages } from '../devserver/api/message'
 
 const suite = standInSuite()
-
-const shown = (page: Page) => page.locator('.page:visible')
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 describe('help, feedback and the deletion request', () => {
   it('help centre → an article → back → feedback with a quick phrase → "反馈成功" and back', async () => {
@@ -35,7 +32,7 @@ describe('help, feedback and the deletion request', () => {
     await shown(page).getByRole('button', { name: '提交反馈' }).click()
     await expect.poll(() => page.getByText('反馈成功').count()).toBeGreaterThan(0)
     await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/my/feedbackIndex/feedbackIndex')
-    const messages = suite.server.store.messages as Array<{ state: number; title: string; content: string }>
+    const messages = sentMessages(suite.server.store)
     expect(messages.at(-1)).toMatchObject({ state: 2, title: 'merchant@example.com' })
     expect(JSON.parse(messages.at(-1)!.content)).toMatchObject({ content: '功能建议', score: 5 })
     expect(errors).toEqual([])
@@ -54,7 +51,7 @@ describe('help, feedback and the deletion request', () => {
     await shown(page).getByRole('button', { name: '继续注销' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '继续注销' }).click()
     await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/index/index')
-    const messages = suite.server.store.messages as Array<{ state: number; content: string }>
+    const messages = sentMessages(suite.server.store)
     expect(messages.at(-1)).toMatchObject({ state: 50, content: '我要注销账号！ 原因：暂停营业' })
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
     await page.locator('.tab-bar').getByText('我的').click()

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { appUrl, mapServiceFrom, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, hash, mapServiceFrom, openPhone, screenshotOnFailure, shown, standInSuite } from './support/browser'
 
 const suite = standInSuite()
 
-const shown = (page: Page) => page.locator('.page:visible')
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 }
 
 /** A signed-in phone whose browser gives a position, and the map service answered by the stand-in. */

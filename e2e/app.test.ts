@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { routes, tabPaths } from '../src/routes'
-import { appUrl, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, openPhone, screenshotOnFailure, standInSuite, toast } from './support/browser'
 
 const suite = standInSuite()
 
@@ -165,8 +165,7 @@ describe('feedback', () => {
       await page.locator('button.login__submit:visible').first().click()
       await expect
         .poll(() =>
-          page
-            .locator('.van-toast:visible')
+          toast(page)
             .innerText()
             .catch(() => ''),
         )

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
 import users from '../devserver/fixtures/users.json'
-import { appUrl, merchant, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, hash, merchant, openPhone, screenshotOnFailure, shown, signIn, standInSuite } from './support/browser'
+import { certifications } from '../devserver/api/certification'
 
 const suite = standInSuite()
 
 const refused = users.find((u) => u.userId === 10003)!
 const photo = fileURLToPath(new URL('./shell-fixture/photo.png', import.meta.url))
-const shown = (page: Page) => page.locator('.page:visible')
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const confirmDialog = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
 const skillCount = (page: Page) => shown(page).locator('.skills .skill-bar__count b').first().innerText()
 const groupTicked = (page: Page, name: string) =>
@@ -19,21 +18,12 @@ const groupTicked = (page: Page, name: string) =>
     .count()
     .then((n) => n > 0)
 
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(appUrl(suite.server, '/pages/public/login'))
-  await shown(page).getByText('密码登录').click()
-  await shown(page).getByPlaceholder('请输入手机号').fill(phone)
-  await shown(page).getByPlaceholder('请输入密码').fill(password)
-  await shown(page).getByText('我已阅读并同意').click()
-  await shown(page).getByRole('button', { name: '登录', exact: true }).last().click()
-  await expect.poll(() => hash(page)).toBe('#/pages/my/index')
-}
-
 describe('certification and skills', () => {
   it('a refused merchant replaces the logo, changes the skills and submits again; the card then says 审核中', async () => {
     const { page, context, errors } = await openPhone(suite.browser)
     screenshotOnFailure(page)
-    await signIn(page, refused.phone, refused.password)
+    await signIn(page, refused)
+    await page.goto(appUrl(suite.server, '/pages/my/index'))
     await expect.poll(() => shown(page).locator('.my__tag').innerText()).toBe('已驳回')
 
     await shown(page).locator('.my__tag').click()
@@ -66,7 +56,7 @@ describe('certification and skills', () => {
     await expect.poll(() => hash(page), { timeout: 10_000 }).toBe('#/pages/my/index')
     await expect.poll(() => shown(page).locator('.my__tag').innerText()).toBe('审核中')
 
-    const record = (suite.server.store.certifications as Record<string, Record<string, unknown>>)['10003']
+    const record = certifications(suite.server.store)['10003']
     expect(record).toMatchObject({
       status: 0,
       taskSkillIds: '["201","101"]',

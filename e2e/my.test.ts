@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, merchant, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, hash, merchant, openPhone, screenshotOnFailure, shown, standInSuite } from './support/browser'
 
 const suite = standInSuite()
 
-const shown = (page: Page) => page.locator('.page:visible')
 const badge = (page: Page, label: string) => shown(page).locator('.my__entry', { hasText: label }).locator('.my__badge')
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 describe('the my tab and the settings centre', () => {
   it('sign in, see the card and counters from the stand-in, log out from the settings centre, see the signed-out card', async () => {

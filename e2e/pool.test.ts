@@ -1,25 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, hash, openPhone, screenshotOnFailure, shown, signIn, standInSuite } from './support/browser'
 import users from '../devserver/fixtures/users.json'
 
 const suite = standInSuite()
 
-const shown = (page: Page) => page.locator('.page:visible')
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const home = { latitude: 30.5052, longitude: 114.4011 }
 
-/** Reloads the app as a fresh launch and goes to the pool tab. */
+/** Reloads the app on the pool's address as a fresh launch: the launch tab first, then the pool. */
 async function relaunchToPool(page: Page) {
+  expect(await hash(page)).toBe('#/pages/order/order')
   await page.reload()
-  const tab = shown(page).locator('.tab-bar__item', { hasText: '接单池' })
-  await tab.waitFor()
-  // The relaunch settles when the address names the one screen shown; only then is its tab bar the one to tap.
-  const settled = async () =>
-    (await shown(page).count()) === 1 && (await hash(page)) === `#${await shown(page).getAttribute('data-route')}`
-  await expect.poll(settled).toBe(true)
-  if ((await hash(page)) !== '#/pages/order/order') await tab.click()
-  await expect.poll(() => hash(page)).toBe('#/pages/order/order')
+  // The launch tab is drawn (and the address names it) before the address's own tab follows, so a
+  // tap on a tab between the two would land on a page already leaving.
+  const onPool = async () =>
+    (await shown(page).count()) === 1 &&
+    (await hash(page)) === '#/pages/order/order' &&
+    (await shown(page).getAttribute('data-route')) === '/pages/order/order'
+  await expect.poll(onPool).toBe(true)
 }
 
 /** The follow float sits over the list's foot; the merchant closes it first. */
@@ -80,13 +78,7 @@ describe('the order pool', () => {
     const { page, context, errors } = await openPhone(suite.browser)
     screenshotOnFailure(page)
     await page.goto(appUrl(suite.server, '/pages/order/order'))
-    await page.evaluate(
-      ({ userId, token }) => {
-        localStorage.setItem('userId', JSON.stringify(userId))
-        localStorage.setItem('token', JSON.stringify(token))
-      },
-      { userId: review.userId, token: review.token },
-    )
+    await signIn(page, review)
     await relaunchToPool(page)
     await expect.poll(() => shown(page).locator('.pool-card').count()).toBeGreaterThan(0)
     await closeFollowFloat(page)

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { STAND_IN_SMS_CODE } from '../devserver/api/login'
-import { appUrl, merchant, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, hash, merchant, openPhone, screenshotOnFailure, shown, standInSuite } from './support/browser'
 
 const suite = standInSuite()
 
-const shown = (page: Page) => page.locator('.page:visible')
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const stored = (page: Page, keys: string[]) =>
   page
     .evaluate((names) => names.map((k) => [k, localStorage.getItem(k)]), keys)

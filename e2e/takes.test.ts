@@ -1,14 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, hash, openPhone, screenshotOnFailure, shown, standInSuite, toast } from './support/browser'
 
 const suite = standInSuite()
 const photo = readFileSync(new URL('./shell-fixture/photo.png', import.meta.url))
 const home = { latitude: 30.5052, longitude: 114.4011 }
-
-const shown = (page: Page) => page.locator('.page:visible')
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 /** Picks four photos through the phone's chooser for the picker under `section`. */
 async function pickFour(page: Page, section: string) {
@@ -88,10 +85,10 @@ describe('serving a taken task', () => {
     await expect.poll(() => dialog.innerText()).toContain('可退款金额：276元')
     await dialog.getByPlaceholder('请输入退款金额').fill('277')
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => page.locator('.van-toast:visible').innerText()).toContain('退款金额不能大于276元')
+    await expect.poll(() => toast(page).innerText()).toContain('退款金额不能大于276元')
     await dialog.getByPlaceholder('请输入退款金额').fill('96')
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => page.locator('.van-toast:visible').innerText()).toContain('提交成功')
+    await expect.poll(() => toast(page).innerText()).toContain('提交成功')
     await expect.poll(() => shown(page).innerText()).toMatch(/退款总金额\s*96元/)
     expect(errors).toEqual([])
     await context.close()

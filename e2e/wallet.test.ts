@@ -3,13 +3,9 @@ import type { Page } from 'playwright-core'
 import { STAND_IN_SMS_CODE } from '../devserver/api/login'
 import users from '../devserver/fixtures/users.json'
 import accounts from '../devserver/fixtures/money.json'
-import { appUrl, merchant, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, hash, merchant, openPhone, screenshotOnFailure, shown, standInSuite, toast } from './support/browser'
 
 const suite = standInSuite()
-
-const shown = (page: Page) => page.locator('.page:visible')
-const hash = (page: Page) => page.evaluate(() => location.hash)
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
 /** Scrolls the shown screen to its end, so the screen hears one reach of the bottom. */
 async function scrollToEnd(page: Page) {

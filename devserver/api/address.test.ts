@@ -1,29 +1,17 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { tablePerTest } from '../testing'
+import { mapService } from './map'
 import users from '../fixtures/users.json'
 
 const merchant = users[0]
-const headers = { token: merchant.token }
-let server: StandIn | null = null
-
-const start = async () => (server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 }))
-const json = async (path: string, init?: RequestInit) => (await fetch(`${server!.url}kvo_fast${path}`, init)).json()
+const table = tablePerTest()
+// As a client reads it off the wire.
 const map = async (path: string, params: Record<string, string>) =>
-  (await fetch(`${server!.url}map-service${path}?${new URLSearchParams(params)}`)).json()
-const postJson = (path: string, body: unknown) =>
-  json(path, {
-    method: 'POST',
-    headers: { ...headers, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
+  JSON.parse(JSON.stringify(mapService(table.store, path, params)))
+const postJson = (path: string, body: unknown) => table.json(path, body)
 const list = async () =>
-  (await json(`/app/address/selectAddressListById?userId=${merchant.userId}&page=1&limit=50`, { headers })).data.list
-
-afterEach(async () => {
-  await server?.close()
-  server = null
-})
+  (await table.get(`/app/address/selectAddressListById?userId=${merchant.userId}&page=1&limit=50`)).data.list
 
 const fresh = {
   name: '新地址',
@@ -40,9 +28,8 @@ const fresh = {
 
 describe('the address endpoints of the stand-in', () => {
   it('pages the fixture merchant’s seven addresses by five and past the end gives no rows', async () => {
-    await start()
     const page = (n: number) =>
-      json(`/app/address/selectAddressListById?userId=${merchant.userId}&page=${n}&limit=5`, { headers })
+      table.get(`/app/address/selectAddressListById?userId=${merchant.userId}&page=${n}&limit=5`)
     expect((await page(1)).data.list).toHaveLength(5)
     expect((await page(2)).data).toMatchObject({ totalCount: 7 })
     expect((await page(2)).data.list).toHaveLength(2)
@@ -50,24 +37,19 @@ describe('the address endpoints of the stand-in', () => {
   })
 
   it('adds, edits and deletes, keeping one default', async () => {
-    await start()
     expect(await postJson('/app/address/insertAddress', fresh)).toMatchObject({ code: 0 })
     let rows = await list()
     const added = rows[0]
     expect(rows.map((a: { addressId: number }) => a.addressId)).toEqual([8, 7, 6, 5, 4, 3, 2, 1])
     expect(added).toMatchObject({ addressId: 8, name: '新地址', isDefault: 1 })
     expect(rows.filter((a: { isDefault: number }) => a.isDefault === 1)).toHaveLength(1)
-    expect((await json('/app/address/selectAddressById', { headers })).data.addressId).toBe(8)
+    expect((await table.get('/app/address/selectAddressById')).data.addressId).toBe(8)
 
     await postJson('/app/address/updateAddress', { ...fresh, addressId: 8, name: '改过', isDefault: 0 })
     expect((await list())[0]).toMatchObject({ addressId: 8, isDefault: 0 })
-    expect((await json('/app/address/selectAddressByAddressId?addressId=8', { headers })).data.name).toBe('改过')
+    expect((await table.get('/app/address/selectAddressByAddressId?addressId=8')).data.name).toBe('改过')
 
-    const del = await json('/app/address/deleteAddress', {
-      method: 'POST',
-      headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'addressId=8',
-    })
+    const del = await table.form('/app/address/deleteAddress', { addressId: '8' })
     expect(del).toMatchObject({ code: 0 })
     rows = await list()
     expect(rows).toHaveLength(7)
@@ -78,18 +60,15 @@ describe('the address endpoints of the stand-in', () => {
     [{ phone: '1391111' }, '请输入正确的电话信息'],
     [{ detailsAddress: '' }, '地址信息不能为空'],
   ])('refuses a save with %o: "%s"', async (change, msg) => {
-    await start()
     expect(await postJson('/app/address/insertAddress', { ...fresh, ...change })).toEqual({ code: 500, msg })
   })
 
   it('answers strangers as the platform does', async () => {
-    await start()
-    expect(await json('/app/address/selectAddressListById?page=1&limit=5')).toMatchObject({ code: 401 })
+    expect(await table.get('/app/address/selectAddressListById?page=1&limit=5', null)).toMatchObject({ code: 401 })
   })
 
   it('names the place of a point from the fixture cities', async () => {
-    await start()
-    const reverse = await json('/app/Login/reverse?lat=30.2741&lng=120.1551&userType=1')
+    const reverse = await table.get('/app/Login/reverse?lat=30.2741&lng=120.1551&userType=1')
     expect(reverse.data.addressComponent).toMatchObject({ province: '浙江省', city: '杭州市', town: '北山街道' })
     expect(reverse.data.location).toEqual({ lat: 30.2741, lon: 120.1551 })
   })
@@ -101,7 +80,6 @@ describe('the map service of the stand-in', () => {
   const HANGZHOU = '120.135100,30.254100,120.175100,30.294100'
 
   it('finds the places inside the bound that match the word, and leaves pois out when none do', async () => {
-    await start()
     const all = await map('/v2/search', { postStr: postStr('北山街道', HANGZHOU), tk: 'k' })
     expect(all.pois.length).toBeGreaterThan(4)
     expect(all.pois.every((p: { lonlat: string }) => /^120\.\d+,30\.\d+$/.test(p.lonlat))).toBe(true)
@@ -113,7 +91,6 @@ describe('the map service of the stand-in', () => {
   })
 
   it('geocodes a fixture city with or without 市 and finds nothing for another', async () => {
-    await start()
     for (const name of ['北京', '北京市'])
       expect(await map('/geocoder', { ds: JSON.stringify({ keyWord: name }), tk: 'k' })).toMatchObject({
         status: '0',
@@ -125,7 +102,6 @@ describe('the map service of the stand-in', () => {
   })
 
   it('answers the reverse geocoder in its single-quoted form and refuses a request without a key', async () => {
-    await start()
     const res = await map('/geocoder', { postStr: "{'lon':120.1551,'lat':30.2741,'ver':1}", type: 'geocode', tk: 'k' })
     expect(res).toMatchObject({ status: '0', result: { addressComponent: { city: '杭州市', province: '浙江省' } } })
     expect(await map('/v2/search', { postStr: postStr('x', HANGZHOU) })).toMatchObject({ status: '403' })

@@ -1,6 +1,6 @@
 import type { ApiHandlers, ApiRequest, FixtureUser } from '../types'
-import { collection, fail, field, ok, withUser } from '../respond'
-import { reverseAnswer } from '../map'
+import { collection, fail, field, jsonBody, ok, pageOf, stateOf, withUser } from '../respond'
+import { reverseAnswer } from './map'
 
 export interface FixtureAddress {
   addressId: number
@@ -16,21 +16,19 @@ export interface FixtureAddress {
   longitude: number | string
 }
 
-const book = (req: ApiRequest) => {
-  if (!Array.isArray(req.store.addresses)) req.store.addresses = []
-  return collection<FixtureAddress[]>(req, 'addresses', [])
-}
-const own = (req: ApiRequest, user: FixtureUser) => book(req).filter((a) => a.userId === user.userId)
+const book = stateOf((store) => {
+  const rows = collection<unknown>(store, 'addresses', [])
+  return Array.isArray(rows) ? (rows as FixtureAddress[]) : []
+})
 
-function body(req: ApiRequest): Record<string, unknown> {
-  return req.json && typeof req.json === 'object' ? (req.json as Record<string, unknown>) : {}
-}
+/** The merchant's own addresses. */
+export const addressesOf = (req: ApiRequest, user: FixtureUser) => book(req).filter((a) => a.userId === user.userId)
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** The fields a save may set, or the refusal the platform gives. */
 function fields(req: ApiRequest): Omit<FixtureAddress, 'addressId' | 'userId'> | { refused: string } {
-  const b = body(req)
+  const b = jsonBody(req)
   if (!text(b.name)) return { refused: '姓名不能为空' }
   if (text(b.phone).length !== 11) return { refused: '请输入正确的电话信息' }
   if (!text(b.detailsAddress)) return { refused: '地址信息不能为空' }
@@ -50,26 +48,25 @@ function fields(req: ApiRequest): Omit<FixtureAddress, 'addressId' | 'userId'> |
 /** One default per merchant: a new default takes the mark from the others. */
 function keepOneDefault(req: ApiRequest, user: FixtureUser, chosen: FixtureAddress) {
   if (chosen.isDefault !== 1) return
-  for (const a of own(req, user)) if (a !== chosen) a.isDefault = 0
+  for (const a of addressesOf(req, user)) if (a !== chosen) a.isDefault = 0
 }
 
 const point = (req: ApiRequest) => ({ lat: Number(field(req, 'lat')), lon: Number(field(req, 'lng')) })
 
 export const handlers: ApiHandlers = {
   'GET /app/address/selectAddressListById': withUser((req, user) => {
-    const page = Math.max(1, Number(field(req, 'page')) || 1)
-    const limit = Math.max(1, Number(field(req, 'limit')) || 10)
     // The default first, then the newest, as the platform lists them.
-    const rows = [...own(req, user)].sort((a, b) => b.isDefault - a.isDefault || b.addressId - a.addressId)
-    return ok({ list: rows.slice((page - 1) * limit, page * limit), totalCount: rows.length })
+    const rows = [...addressesOf(req, user)].sort((a, b) => b.isDefault - a.isDefault || b.addressId - a.addressId)
+    const { rows: list, total } = pageOf(req, rows)
+    return ok({ list, totalCount: total })
   }),
 
   'GET /app/address/selectAddressByAddressId': withUser((req, user) =>
-    ok(own(req, user).find((a) => String(a.addressId) === field(req, 'addressId')) ?? null),
+    ok(addressesOf(req, user).find((a) => String(a.addressId) === field(req, 'addressId')) ?? null),
   ),
 
   'GET /app/address/selectAddressById': withUser((req, user) =>
-    ok(own(req, user).find((a) => a.isDefault === 1) ?? null),
+    ok(addressesOf(req, user).find((a) => a.isDefault === 1) ?? null),
   ),
 
   'POST /app/address/insertAddress': withUser((req, user) => {
@@ -87,7 +84,7 @@ export const handlers: ApiHandlers = {
   }),
 
   'POST /app/address/updateAddress': withUser((req, user) => {
-    const target = own(req, user).find((a) => String(a.addressId) === text(body(req).addressId))
+    const target = addressesOf(req, user).find((a) => String(a.addressId) === text(jsonBody(req).addressId))
     if (!target) return fail(500, '地址不存在')
     const f = fields(req)
     if ('refused' in f) return fail(500, f.refused)
@@ -102,12 +99,6 @@ export const handlers: ApiHandlers = {
     if (at < 0) return fail(500, '地址不存在')
     all.splice(at, 1)
     return ok(null)
-  }),
-
-  'POST /app/orders/updateOrdersAddress': withUser((req, user) => {
-    if (!field(req, 'ordersId')) return fail(500, '订单不存在')
-    const address = own(req, user).find((a) => String(a.addressId) === field(req, 'addressId'))
-    return address ? ok(null) : fail(500, '地址不存在')
   }),
 
   'GET /app/Login/reverse': (req) => {

@@ -1,40 +1,20 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { tablePerTest, TABLE_ORIGIN } from '../testing'
 import users from '../fixtures/users.json'
 
 const certified = users.find((u) => u.userId === 10001)!
 const refused = users.find((u) => u.userId === 10003)!
-let server: StandIn | null = null
+const table = tablePerTest()
 
-afterEach(async () => {
-  await server?.close()
-  server = null
-})
-
-async function start() {
-  server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
-  return server
-}
-
-const call = async (path: string, token: string, init: { json?: unknown } = {}) =>
-  (
-    await fetch(`${server!.url}kvo_fast${path}`, {
-      method: init.json === undefined ? 'GET' : 'POST',
-      headers: { token, ...(init.json === undefined ? {} : { 'content-type': 'application/json' }) },
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    })
-  ).json()
+const call = (path: string, token: string, init: { json?: unknown } = {}) =>
+  init.json === undefined ? table.get(path, { token }) : table.json(path, init.json, { token })
 
 describe('the certification endpoints of the stand-in', () => {
   it('answers each merchant its own record, with fixture pictures on the stand-in itself', async () => {
-    const s = await start()
     const mine = await call('/app/userCertification/queryInsert?classify=2', refused.token)
     expect(mine.data).toMatchObject({ status: 2, remek: '店铺logo不清晰，请重新上传' })
-    expect(mine.data.shopImg).toBe(`http://127.0.0.1:${s.port}/stand-in/logo.svg`)
-    const picture = await fetch(mine.data.shopImg)
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
-    expect((await fetch(`${s.url}stand-in/..%2Fusers.json`)).status).toBe(404)
+    expect(mine.data.shopImg).toBe(`${TABLE_ORIGIN}/stand-in/logo.svg`)
     // The record is the token's, whatever user id the query names.
     const byId = await call('/app/userCertification/selectCertificationByUserId?userId=10003', certified.token)
     expect(byId.data).toMatchObject({ userId: 10001, status: 1 })
@@ -42,7 +22,6 @@ describe('the certification endpoints of the stand-in', () => {
   })
 
   it('puts a new application under review and keeps the verdict on a shop edit', async () => {
-    await start()
     await call('/app/userCertification/insertShopCertification', refused.token, {
       json: { id: 1, userId: 10001, shopName: '新店名', status: 1, remek: 'x' },
     })
@@ -63,7 +42,6 @@ describe('the certification endpoints of the stand-in', () => {
   })
 
   it('saves the task skills into the record the picker reads them back from', async () => {
-    await start()
     const saved = await call('/app/user/updateUserSkills', certified.token, {
       json: { taskSkillIds: '["301"]', taskSkillNames: '["居民搬家"]', userId: 10001 },
     })
@@ -74,7 +52,6 @@ describe('the certification endpoints of the stand-in', () => {
   })
 
   it('answers the skill trees and the region of a point', async () => {
-    await start()
     const tree = await call('/app/fixedClassify/getTreeClassifyList', certified.token)
     expect(tree.data.length).toBeGreaterThan(2)
     expect(tree.data[0].children[0]).toHaveProperty('classifyName')

@@ -1,5 +1,5 @@
 import type { ApiHandlers } from '../types'
-import { collection, ok, withUser } from '../respond'
+import { collection, jsonBody, ok, stateOf, withUser } from '../respond'
 
 /** Unread counts by user id, as fixtures/counts.json holds them. */
 export interface Counts {
@@ -7,9 +7,21 @@ export interface Counts {
   service?: Record<string, number>
 }
 
+interface Conversation {
+  chatConversationId: number
+  userId: number
+  focusedUserId: number
+}
+
+const chat = stateOf((store) => ({
+  counts: collection<Counts>(store, 'counts', {}),
+  /** One conversation per pair of users. */
+  conversations: [] as Conversation[],
+}))
+
 export const handlers: ApiHandlers = {
   'GET /app/chat/selectChatCount': withUser((req, user) => {
-    const counts = collection<Counts>(req, 'counts', {}).chat?.[String(user.userId)] ?? {}
+    const counts = chat(req).counts.chat?.[String(user.userId)] ?? {}
     return {
       code: 0,
       msg: 'success',
@@ -19,19 +31,13 @@ export const handlers: ApiHandlers = {
   'GET /app/chats/userCount': withUser((req, user) => ({
     status: 0,
     msg: 'success',
-    data: collection<Counts>(req, 'counts', {}).service?.[String(user.userId)] ?? 0,
+    data: chat(req).counts.service?.[String(user.userId)] ?? 0,
   })),
 
-  /** One conversation per pair of users, kept in memory. */
   'POST /app/chat/insertChatConversation': withUser((req, user) => {
-    const body = (req.json && typeof req.json === 'object' ? req.json : {}) as Record<string, unknown>
-    const peer = Number(body.focusedUserId)
+    const peer = Number(jsonBody(req).focusedUserId)
     if (!Number.isFinite(peer) || peer === user.userId) return { code: 500, msg: '参数错误' }
-    const list = (req.store.conversations ??= []) as Array<{
-      chatConversationId: number
-      userId: number
-      focusedUserId: number
-    }>
+    const list = chat(req).conversations
     let found = list.find(
       (c) =>
         (c.userId === user.userId && c.focusedUserId === peer) ||

@@ -1,18 +1,23 @@
-import type { ApiHandlers } from '../types'
-import { collection, ok } from '../respond'
+import type { ApiHandlers, ApiRequest } from '../types'
+import { collection, ok, stateOf } from '../respond'
 
 /** Platform settings by number, as fixtures/settings.json holds them. */
 export type Settings = Record<string, { value?: unknown; min?: string }>
 
+const settings = stateOf((store) => collection<Settings>(store, 'settings', {}))
+
+/** A setting's value as a number; 0 when it is unset or not a number. */
+export function settingNumber(req: ApiRequest, n: number): number {
+  const value = Number(settings(req)[String(n)]?.value)
+  return Number.isFinite(value) ? value : 0
+}
+
 export const handlers: ApiHandlers = {
   'GET /app/common/type/*': (req) => {
-    const setting = collection<Settings>(req, 'settings', {})[req.rest[0] ?? '']
+    const setting = settings(req)[req.rest[0] ?? '']
     // An unknown number is a setting the platform has never been given.
     return setting
       ? ok({ value: setting.value ?? null, ...(setting.min === undefined ? {} : { min: setting.min }) })
       : ok(null)
   },
-
-  // The stand-in offers no update: every build it serves is the latest.
-  'GET /app/version/check': () => ok({ update: false }),
 }

@@ -1,34 +1,13 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../server'
-import users from '../fixtures/users.json'
-import { metresBetween, type TaskBook } from './help'
+import { describe, expect, it } from 'vitest'
+import { tablePerTest } from '../testing'
+import { metresBetween } from './help'
+import { taskBook } from '../tasks'
 
-const headers = { token: users[0].token }
-let server: StandIn | null = null
-
-async function start() {
-  server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
-  return server
-}
-
-const get = async (path: string) => (await fetch(`${server!.url}kvo_fast${path}`, { headers })).json()
-const post = async (path: string, body: string, type: string) =>
-  (
-    await fetch(`${server!.url}kvo_fast${path}`, {
-      method: 'POST',
-      headers: { ...headers, 'content-type': type },
-      body,
-    })
-  ).json()
-const form = (path: string, fields: Record<string, string>) =>
-  post(path, new URLSearchParams(fields).toString(), 'application/x-www-form-urlencoded')
-const json = (path: string, body: unknown) => post(path, JSON.stringify(body), 'application/json')
-
-afterEach(async () => {
-  await server?.close()
-  server = null
-})
+const table = tablePerTest()
+const get = (path: string) => table.get(path)
+const form = (path: string, fields: Record<string, string>) => table.form(path, fields)
+const json = (path: string, body: unknown) => table.json(path, body)
 
 describe('the order pool of the stand-in', () => {
   it.each([
@@ -39,7 +18,6 @@ describe('the order pool of the stand-in', () => {
   })
 
   it('pages the open tasks, measured from the position sent, sorted as asked', async () => {
-    await start()
     const near = await get(
       '/app/help/selectNewHelpOrderList?page=1&limit=10&sort=4&latitude=30.5052&longitude=114.4011',
     )
@@ -53,7 +31,6 @@ describe('the order pool of the stand-in', () => {
   })
 
   it('filters by task type and category, and counts the same open tasks by type', async () => {
-    await start()
     const quotes = await get('/app/help/selectNewHelpOrderList?page=1&limit=50&taskType=2&classifyId=11')
     expect(quotes.data.list.length).toBeGreaterThan(0)
     expect(
@@ -67,8 +44,8 @@ describe('the order pool of the stand-in', () => {
   })
 
   it('a take moves the task out of the pool and a second take is refused', async () => {
-    const s = await start()
-    const fixed = (s.store.tasks as TaskBook).tasks.find((t) => t.status === 1 && t.taskType === 1)!
+    const s = table
+    const fixed = taskBook(s.store).tasks.find((t) => t.status === 1 && t.taskType === 1)!
     expect(await json('/app/help/saveHelpTake', { orderId: fixed.id })).toMatchObject({ code: 0 })
     expect(await json('/app/help/saveHelpTake', { orderId: fixed.id })).toMatchObject({
       code: 500,
@@ -78,8 +55,8 @@ describe('the order pool of the stand-in', () => {
   })
 
   it('a quote takes a place, lists under 待雇佣 and shows among the bids; a second quote is refused', async () => {
-    const s = await start()
-    const task = (s.store.tasks as TaskBook).tasks.find((t) => t.status === 1 && t.taskType === 2)!
+    const s = table
+    const task = taskBook(s.store).tasks.find((t) => t.status === 1 && t.taskType === 2)!
     const places = task.surplusPeople
     expect(await form('/app/help/offerOrder', { id: String(task.id), offerMoney: '88', userType: '2' })).toMatchObject({
       code: 0,
@@ -96,8 +73,8 @@ describe('the order pool of the stand-in', () => {
   })
 
   it('completes a task in service only with the customer code', async () => {
-    const s = await start()
-    const serving = (s.store.tasks as TaskBook).tasks.find((t) => t.status === 3)!
+    const s = table
+    const serving = taskBook(s.store).tasks.find((t) => t.status === 3)!
     const fields = { helpOrderId: String(serving.id), helpTakeId: String(serving.helpTakeId) }
     expect(await form('/app/help/closeOrder', { ...fields, code: '0000' })).toMatchObject({ code: 500 })
     expect(await form('/app/help/closeOrder', { ...fields, code: '1234' })).toMatchObject({ code: 0 })
@@ -105,7 +82,6 @@ describe('the order pool of the stand-in', () => {
   })
 
   it('gives one conversation per pair of users', async () => {
-    await start()
     const first = await json('/app/chat/insertChatConversation', { userId: 10001, focusedUserId: 20002, userType: 2 })
     const again = await json('/app/chat/insertChatConversation', { userId: 10001, focusedUserId: 20002, userType: 2 })
     expect(first.data.chatConversationId).toBe(again.data.chatConversationId)
@@ -138,7 +114,6 @@ describe('the published tasks of the stand-in', () => {
   }
 
   it("lists the merchant's own tasks in every status over several pages, newest first", async () => {
-    await start()
     const first = await get('/app/help/selectCreateHelpOrder?status=&page=1&limit=10')
     expect(first.data.list).toHaveLength(10)
     expect(first.data.totalPage).toBeGreaterThan(1)
@@ -152,7 +127,6 @@ describe('the published tasks of the stand-in', () => {
   })
 
   it('creates an unpaid task that the balance pays into review, attaches its pictures, and counts it', async () => {
-    await start()
     const created = await json('/app/help/saveHelpOrder', creation)
     expect(created.code).toBe(0)
     const id = created.data.id
@@ -166,7 +140,6 @@ describe('the published tasks of the stand-in', () => {
   })
 
   it('cancels a waiting task with its reason, deletes it once cancelled, and refuses to delete others', async () => {
-    await start()
     const [open] = (await get('/app/help/selectCreateHelpOrder?status=1&page=1&limit=10')).data.list
     expect((await form('/app/help/deleteHelpOrder', { helpOrderId: String(open.id) })).code).not.toBe(0)
     const before = (await get('/app/orders/getOrderStatusCount')).data.helpWaitService
@@ -183,7 +156,6 @@ describe('the published tasks of the stand-in', () => {
   })
 
   it('an extra fee from the balance adds to what the task was paid', async () => {
-    await start()
     const [serving] = (await get('/app/help/selectCreateHelpOrder?status=3&page=1&limit=10')).data.list
     const paid = Number(serving.paySumMoney)
     expect(

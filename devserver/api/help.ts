@@ -1,51 +1,23 @@
 import type { ApiHandlers, ApiRequest, FixtureUser } from '../types'
-import { collection, fail, field, ok, withUser } from '../respond'
-import { newTake, takenBook } from './takes'
+import { collection, fail, field, jsonBody, many, ok, paged, pagedRecords, withUser } from '../respond'
+import {
+  findTask,
+  newTake,
+  now,
+  OPEN,
+  ownTask,
+  publishedTasks,
+  sameDay,
+  takeStatus,
+  taskBook,
+  takenBy,
+  type FixtureTask,
+  type TakenTask,
+} from '../tasks'
+import { staffOf } from './user'
+import { classifies } from './fixedClassify'
 
-/** A task as fixtures/tasks.json holds it; the pool shows those with status 1. */
-export interface FixtureTask {
-  id: number
-  status: number
-  taskType: number
-  classifyId: number
-  latitude: number
-  longitude: number
-  money: number
-  rateMoney: number | ''
-  surplusPeople: number
-  createTime: string
-  userId: number
-  helpTakeId?: number
-  biddingList?: Array<Record<string, unknown>>
-  orderCancelRecordList?: unknown[]
-  [field: string]: unknown
-}
-
-export interface FixtureOffer {
-  userId: number
-  helpOrderId: number
-  helpTakeId?: number
-  status: number
-  offerMoney: number | string
-  offerTime: string
-}
-
-/** The order pool's data: the merchant's residence, the tasks, the quotes and takes made, the customers' codes. */
-export interface TaskBook {
-  home: { latitude: number; longitude: number }
-  tasks: FixtureTask[]
-  /** The merchants' own published tasks; they move into the store's `helpOrders` when first read. */
-  published?: FixtureTask[]
-  offers: FixtureOffer[]
-  takes: Array<{ userId: number; orderId: number; helpTakeId: number }>
-  /** The customer's confirmation code by take id. */
-  codes: Record<string, string>
-}
-
-export const OPEN = 1
-
-// The taken tasks of the fixture merchant join the book the first time it is read.
-const book = (req: Pick<ApiRequest, 'store'>): TaskBook => takenBook(req)
+export type { FixtureTask, TaskBook } from '../tasks'
 
 /** Straight-line metres between two points, rounded to whole metres. */
 export function metresBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) {
@@ -62,19 +34,14 @@ function positionOf(req: ApiRequest): { latitude: number; longitude: number } | 
   return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null
 }
 
-const number = (req: ApiRequest, name: string, fallback: number) => {
-  const n = parseInt(field(req, name) ?? '', 10)
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
-
 function openTasks(req: ApiRequest): FixtureTask[] {
   const classifyId = field(req, 'classifyId') ?? ''
-  return book(req).tasks.filter((t) => t.status === OPEN && (!classifyId || String(t.classifyId) === classifyId))
+  return taskBook(req).tasks.filter((t) => t.status === OPEN && (!classifyId || String(t.classifyId) === classifyId))
 }
 
 /** The pool's page: open tasks of the type and category asked, by the sort asked, newest first otherwise. */
 export function poolPage(req: ApiRequest) {
-  const from = positionOf(req) ?? book(req).home
+  const from = positionOf(req) ?? taskBook(req).home
   const taskType = field(req, 'taskType') ?? ''
   const rows = openTasks(req)
     .filter((t) => !taskType || String(t.taskType) === taskType)
@@ -87,51 +54,49 @@ export function poolPage(req: ApiRequest) {
     '4': (a, b) => a.distance - b.distance,
   }
   rows.sort(by[sort] ?? ((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id))
-  const page = number(req, 'page', 1)
-  const limit = number(req, 'limit', 10)
-  const list = rows.slice((page - 1) * limit, page * limit).map((row) => {
+  const page = paged(req, rows)
+  const list = page.list.map((row) => {
     const { biddingList: _bids, orderCancelRecordList: _cancels, ...pool } = row
     return pool
   })
-  return { list, totalCount: rows.length, totalPage: Math.ceil(rows.length / limit) }
+  return { ...page, list }
 }
 
-const findTask = (req: ApiRequest, id: string | undefined) => book(req).tasks.find((t) => String(t.id) === id)
-
 function takeOf(req: ApiRequest, user: FixtureUser | null, task: FixtureTask) {
-  const hired = book(req).offers.find((o) => o.userId === user?.userId && o.helpOrderId === task.id && o.status === 1)
-  const taken = book(req).takes.find((t) => t.orderId === task.id)
+  const book = taskBook(req)
+  const hired = book.offers.find((o) => o.userId === user?.userId && o.helpOrderId === task.id && o.status === 1)
+  const taken = book.takes.find((t) => t.orderId === task.id)
   return taken?.helpTakeId ?? hired?.helpTakeId ?? task.helpTakeId
 }
 
-/**
- * The tasks merchants published, as one store collection `helpOrders` that the balance payments
- * read too, with every bid in `helpBiddings`; filled from the fixture the first time either is read.
- */
-export function publishedTasks(req: Pick<ApiRequest, 'store'>): FixtureTask[] {
-  const store = req.store as Record<string, unknown>
-  if (!Array.isArray(store.helpOrders)) {
-    const fixture = (store.tasks as TaskBook | undefined)?.published ?? []
-    store.helpOrders = JSON.parse(JSON.stringify(fixture))
+function listRow(task: TakenTask & { helpTakeId: number }) {
+  return {
+    helpOrderId: task.id,
+    helpTakeId: task.helpTakeId,
+    cancelRecordsId: (task.orderCancelRecordList as Array<{ id?: number }> | undefined)?.[0]?.id ?? '',
+    ordersUserId: task.userId,
+    status: takeStatus(task.status),
+    task_type: task.taskType,
+    classifyName: String(task.serviceName ?? '').split('/')[0],
+    taskTitle: task.taskTitle,
+    image: task.image ?? '',
+    detailsAddress: task.detailsAddress,
+    deliveryTime: task.deliveryTime,
+    deliveryTimeRemark: task.deliveryTimeRemark ?? '',
+    remarks: task.remarks ?? '',
+    createTime: task.createTime,
+    rateMoney: task.rateMoney,
+    paySumMoney: task.paySumMoney ?? '',
+    sumRateMoney: task.sumRateMoney ?? '',
   }
-  const tasks = store.helpOrders as FixtureTask[]
-  store.helpBiddings = tasks.flatMap((t) => (t.biddingList ?? []).map((b) => ({ ...b, orderId: t.id })))
-  return tasks
 }
+
+const contains = (value: unknown, wanted: string | undefined) => !wanted || String(value ?? '').includes(wanted)
 
 const withHost = (req: ApiRequest, task: FixtureTask): FixtureTask =>
   JSON.parse(JSON.stringify(task).split('{host}').join(req.origin))
 
 const ownPublished = (req: ApiRequest, user: FixtureUser) => publishedTasks(req).filter((t) => t.userId === user.userId)
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-const body = (req: ApiRequest): Record<string, unknown> =>
-  req.json && typeof req.json === 'object' && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {}
 
 /** What a creation must carry, or the platform's refusal. */
 function creationRefusal(b: Record<string, unknown>): string | null {
@@ -158,8 +123,6 @@ export const handlers: ApiHandlers = {
 
   'GET /app/help/orderBroadcast': (req) => ok(collection<string[]>(req, 'broadcasts', [])),
 
-  'GET /app/fixedClassify/selectClassifyIHelpOrder': (req) => ok(collection<unknown[]>(req, 'taskClassifies', [])),
-
   // Open to anyone, like the pool: the caller names itself in the query.
   'GET /app/help/selectHelpOrderDetails': (req) => {
     const id = field(req, 'helpOrderId')
@@ -173,34 +136,36 @@ export const handlers: ApiHandlers = {
       ...task,
       helpTakeId: takeOf(req, req.user, task),
       distance: from ? metresBetween(from, task) : null,
-      placeDistance: metresBetween(book(req).home, task),
+      placeDistance: metresBetween(taskBook(req).home, task),
     })
   },
 
   'POST /app/help/saveHelpTake': withUser((req, user) => {
+    const book = taskBook(req)
     const task = findTask(req, field(req, 'orderId'))
     if (!task) return fail(500, '任务不存在')
     if (task.status !== OPEN) return fail(500, '该订单已被接')
     if (task.taskType === 2) return fail(500, '报价任务请先报价')
-    const helpTakeId = 6000 + book(req).takes.length + 1
-    book(req).takes.push({ userId: user.userId, orderId: task.id, helpTakeId })
-    book(req).codes[String(helpTakeId)] = '1234'
+    const helpTakeId = 6000 + book.takes.length + 1
+    book.takes.push({ userId: user.userId, orderId: task.id, helpTakeId })
+    book.codes[String(helpTakeId)] = '1234'
     task.status = 2
     task.helpTake = newTake(user)
     return ok(null)
   }),
 
   'POST /app/help/offerOrder': withUser((req, user) => {
+    const book = taskBook(req)
     const task = findTask(req, field(req, 'id'))
     const money = field(req, 'offerMoney') ?? ''
     if (!task || task.status !== OPEN || task.taskType !== 2) return fail(500, '该任务不能报价')
     if (!(Number(money) > 0)) return fail(500, '请输入正确的报价金额')
-    if (book(req).offers.some((o) => o.userId === user.userId && o.helpOrderId === task.id))
+    if (book.offers.some((o) => o.userId === user.userId && o.helpOrderId === task.id))
       return fail(500, '您已报价过该任务')
     if (task.surplusPeople <= 0) return fail(500, '报价名额已满')
     task.surplusPeople -= 1
     const offerTime = new Date().toISOString().slice(0, 16).replace('T', ' ')
-    book(req).offers.push({ userId: user.userId, helpOrderId: task.id, status: 0, offerMoney: money, offerTime })
+    book.offers.push({ userId: user.userId, helpOrderId: task.id, status: 0, offerMoney: money, offerTime })
     task.biddingList = [
       ...(task.biddingList ?? []),
       { userName: user.userName, avatar: user.avatar ?? '', phone: user.phone, offerMoney: money, userType: '2' },
@@ -209,12 +174,13 @@ export const handlers: ApiHandlers = {
   }),
 
   'GET /app/help/getMyOfferOrder': withUser((req, user) => {
+    const book = taskBook(req)
     const status = field(req, 'status') ?? ''
-    const rows = book(req)
-      .offers.filter((o) => o.userId === user.userId && (status === '' || String(o.status) === status))
+    const rows = book.offers
+      .filter((o) => o.userId === user.userId && (status === '' || String(o.status) === status))
       .sort((a, b) => b.offerTime.localeCompare(a.offerTime))
       .map((o) => {
-        const task = book(req).tasks.find((t) => t.id === o.helpOrderId)
+        const task = book.tasks.find((t) => t.id === o.helpOrderId)
         return {
           ...o,
           classify_name: String(task?.serviceName ?? '').split('/')[0],
@@ -226,39 +192,89 @@ export const handlers: ApiHandlers = {
           ordersUserId: task?.userId,
         }
       })
-    const page = number(req, 'page', 1)
-    const limit = number(req, 'limit', 10)
-    return ok({
-      records: rows.slice((page - 1) * limit, page * limit),
-      total: rows.length,
-      pages: Math.ceil(rows.length / limit),
-    })
+    return ok(pagedRecords(req, rows))
   }),
 
   'POST /app/help/closeOrder': withUser((req) => {
     const task = findTask(req, field(req, 'helpOrderId'))
     const takeId = field(req, 'helpTakeId') ?? ''
     if (!task || task.status !== 3) return fail(500, '订单不在服务中')
-    if (book(req).codes[takeId] !== (field(req, 'code') ?? '')) return fail(500, '确认码不正确！')
+    if (taskBook(req).codes[takeId] !== (field(req, 'code') ?? '')) return fail(500, '确认码不正确！')
     task.status = 4
     const take = task.helpTake as { endTime?: string } | undefined
     if (take) take.endTime = new Date().toISOString().slice(0, 16).replace('T', ' ')
     return ok(null)
   }),
 
+  'GET /app/help/selectRunHelpOrder': withUser((req, user) => {
+    const status = field(req, 'status') ?? ''
+    const wanted = status === '999' ? '4' : status
+    const statuses = many(req, 'statusList')
+    const day = field(req, 'deliveryTime') ?? ''
+    const rows = takenBy(req, user)
+      .map(listRow)
+      .filter((r) => !wanted || String(r.status) === wanted)
+      .filter((r) => !statuses.length || statuses.includes(String(r.status)))
+      .filter((r) => !day || sameDay(r.deliveryTime, day))
+    const byTask = new Map(takenBy(req, user).map((t) => [t.id, t]))
+    const found = rows.filter((r) => {
+      const task = byTask.get(r.helpOrderId)
+      return (
+        contains(task?.orderNo, field(req, 'orderNo')) &&
+        contains(task?.phone, field(req, 'phone')) &&
+        contains((task?.user as { userName?: string } | undefined)?.userName ?? task?.name, field(req, 'name'))
+      )
+    })
+    return ok(paged(req, found))
+  }),
+
+  'POST /app/help/updateTimeAndRemarks': withUser((req, user) => {
+    const task = ownTask(req, user, field(req, 'helpOrderId'))
+    const time = field(req, 'deliveryTime') ?? ''
+    const remark = field(req, 'deliveryTimeRemark') ?? ''
+    if (!task || (task.status !== 2 && task.status !== 3)) return fail(500, '该订单不能修改预约时间')
+    if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{2}$/.test(time)) return fail(500, '预约时间格式不正确')
+    if (!remark.trim()) return fail(500, '请输入预约时间修改备注')
+    task.deliveryTime = time
+    task.deliveryTimeRemark = remark
+    return ok(null)
+  }),
+
+  'POST /app/help/startHelperOrder': withUser((req, user) => {
+    const task = ownTask(req, user, field(req, 'helpOrderId'))
+    if (!task || task.status !== 2) return fail(500, '订单不在待服务状态')
+    task.status = 3
+    task.helpTake!.startTime = now()
+    return ok(null)
+  }),
+
+  'POST /app/help/updateTaskImg': withUser((req, user) => {
+    const task = takenBy(req, user).find((t) => String(t.helpTakeId) === field(req, 'helpTakeId'))
+    if (!task) return fail(500, '接单记录不存在')
+    const start = field(req, 'startTaskImg')
+    const end = field(req, 'endTaskImg')
+    if (start !== undefined) task.helpTake!.startTaskImg = start
+    if (end !== undefined) task.helpTake!.endTaskImg = end
+    return ok(null)
+  }),
+
+  'POST /app/help/distributionOrder': withUser((req, user) => {
+    const task = takenBy(req, user).find((t) => String(t.helpTakeId) === field(req, 'takeId'))
+    const member = staffOf(req, user).find((s) => String(s.userId) === field(req, 'companyId'))
+    if (!task || task.status !== 2) return fail(500, '订单不能派单')
+    if (!member) return fail(500, '员工不存在')
+    task.helpTake!.companyId = member.userId
+    return ok(null)
+  }),
+
   'POST /app/help/saveHelpOrder': withUser((req, user) => {
-    const b = body(req)
+    const b = jsonBody(req)
     const refused = creationRefusal(b)
     if (refused) return fail(500, refused)
     const tasks = publishedTasks(req)
     const id = Math.max(5000, ...tasks.map((t) => t.id)) + 1
-    const classify = collection<Array<{ classifyId: number; parentId: number; classifyName: string }>>(
-      req,
-      'taskClassifies',
-      [],
-    )
-    const type = classify.find((c) => String(c.classifyId) === String(b.fixedClassifyId ?? ''))
-    const parent = classify.find((c) => c.classifyId === type?.parentId)
+    const type = classifies(req).find((c) => String(c.classifyId) === String(b.fixedClassifyId ?? ''))
+    const parent = classifies(req).find((c) => c.classifyId === type?.parentId)
     const money = Number(b.commission)
     tasks.unshift({
       ...b,
@@ -297,18 +313,14 @@ export const handlers: ApiHandlers = {
     return ok(null)
   }),
 
+  // Newest first: a task created through the stand-in has the highest id.
   'GET /app/help/selectCreateHelpOrder': withUser((req, user) => {
     const status = field(req, 'status') ?? ''
     const rows = ownPublished(req, user)
       .filter((t) => status === '' || String(t.status) === status)
       .sort((a, b) => b.id - a.id)
-    const page = number(req, 'page', 1)
-    const limit = number(req, 'limit', 10)
-    return ok({
-      list: rows.slice((page - 1) * limit, page * limit).map((t) => withHost(req, t)),
-      totalCount: rows.length,
-      totalPage: Math.ceil(rows.length / limit),
-    })
+    const page = paged(req, rows)
+    return ok({ ...page, list: page.list.map((t) => withHost(req, t)) })
   }),
 
   'POST /app/help/outHelpOrder': withUser((req, user) => {

@@ -1,27 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInTable, type StandInTable } from '../testing'
 import { STAND_IN_SMS_CODE } from './login'
 import users from '../fixtures/users.json'
 
 const merchant = users[0]
-let server: StandIn
+let table: StandInTable
 
-const json = async (path: string, init?: RequestInit) => (await fetch(`${server.url}kvo_fast${path}`, init)).json()
-const form = (path: string, fields: Record<string, string>) =>
-  json(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-const askCode = (phone: string, purpose = 'denglu') => json(`/app/Login/sendMsg/${phone}/${purpose}?userType=2`)
+const form = (path: string, fields: Record<string, string>) => table.form(path, fields, null)
+const askCode = (phone: string, purpose = 'denglu') =>
+  table.get(`/app/Login/sendMsg/${phone}/${purpose}?userType=2`, null)
 
-beforeEach(async () => {
-  server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
-})
-
-afterEach(async () => {
-  await server.close()
+beforeEach(() => {
+  table = standInTable()
 })
 
 describe('the sign-in endpoints of the stand-in', () => {
@@ -51,7 +42,7 @@ describe('the sign-in endpoints of the stand-in', () => {
       code: 0,
       user: { phone: '13912345678', inviterCode: 'HL10001', userName: '用户5678', nickName: '用户5678' },
     })
-    expect(await json('/app/user/selectUserById', { headers: { token: res.token } })).toMatchObject({
+    expect(await table.get('/app/user/selectUserById', { token: res.token })).toMatchObject({
       code: 0,
       data: { userId: res.user.userId },
     })

@@ -1,21 +1,34 @@
 import type { ApiHandlers, ApiRequest, FixtureUser } from '../types'
-import { fail, field } from '../respond'
+import { collection, fail, field, ok, stateOf } from '../respond'
+import { userById } from './user'
 
 /** The one SMS code the stand-in sends; it sends no text message. */
 export const STAND_IN_SMS_CODE = '123456'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
-/** Codes asked for, by phone, for the life of the server. */
-function sentCodes(req: ApiRequest): Record<string, string> {
-  const store = req.store as Record<string, unknown>
-  store.sentCodes ??= {}
-  return store.sentCodes as Record<string, string>
+/** A region the stand-in places a position in, as fixtures/regions.json holds them. */
+export interface FixtureRegion {
+  lat: number
+  lng: number
+  province: string
+  city: string
+  district: string
 }
+
+const sign = stateOf((store) => ({
+  /** Codes asked for, by phone. */
+  sentCodes: {} as Record<string, string>,
+  /** Asks of the service account's bind status, by user id. */
+  bindAsks: {} as Record<string, number>,
+  /** The bind status turns true after this many asks. */
+  bindAfterAsks: collection<{ bindAfterAsks?: number }>(store, 'account', {}).bindAfterAsks ?? 3,
+  regions: collection<FixtureRegion[]>(store, 'regions', []),
+}))
 
 /** A code is good once it was sent to that phone. */
 function codeMatches(req: ApiRequest, phone: string, code: string | undefined): boolean {
-  return !!code && sentCodes(req)[phone] === code
+  return !!code && sign(req).sentCodes[phone] === code
 }
 
 /** The user as a sign-in answers it: never the password. */
@@ -53,7 +66,7 @@ export const handlers: ApiHandlers = {
   'GET /app/Login/sendMsg/*': (req) => {
     const [phone = ''] = req.rest
     if (!MOBILE.test(phone)) return fail(500, '手机号格式错误')
-    sentCodes(req)[phone] = STAND_IN_SMS_CODE
+    sign(req).sentCodes[phone] = STAND_IN_SMS_CODE
     return { code: 0, msg: 'success' }
   },
 
@@ -95,4 +108,39 @@ export const handlers: ApiHandlers = {
     user.password = field(req, 'pwd') ?? ''
     return { code: 0, msg: 'success' }
   },
+
+  // Sent before the login record is stored, so it names its user in the query rather than by token.
+  'POST /app/user/updateClientId': (req) => {
+    const user = userById(req, field(req, 'userId'))
+    if (!user) return fail(500, '用户不存在')
+    user.clientId = field(req, 'clientId') ?? ''
+    user.deviceModel = field(req, 'deviceModel') ?? ''
+    return ok(null)
+  },
+
+  'GET /app/Login/serviceQrCode': (req) =>
+    field(req, 'userId') ? ok({ qrCodeUrl: `${req.origin}/file/group-qr/beijing.png` }) : fail(500, '参数错误'),
+
+  'GET /app/Login/checkBindStatus': (req) => {
+    const id = field(req, 'userId') ?? ''
+    const { bindAsks, bindAfterAsks } = sign(req)
+    bindAsks[id] = (bindAsks[id] ?? 0) + 1
+    const bound = bindAsks[id] >= bindAfterAsks
+    return ok(bound ? { bound, bindTime: '2027-01-01 10:00:00' } : { bound })
+  },
+
+  'GET /app/Login/selectCity': (req) => {
+    const lat = Number(field(req, 'lat'))
+    const lng = Number(field(req, 'lng'))
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || (lat === 0 && lng === 0)) return fail(500, '坐标错误')
+    const regions = sign(req).regions
+    if (!regions.length) return fail(500, '未找到地区')
+    // The fixture region nearest to the point.
+    const nearest = regions.reduce((a, b) =>
+      Math.hypot(b.lat - lat, b.lng - lng) < Math.hypot(a.lat - lat, a.lng - lng) ? b : a,
+    )
+    return ok({ province: nearest.province, city: nearest.city, district: nearest.district })
+  },
+
+  'GET /app/Login/selectAddress': (req) => (field(req, 'lat') ? ok('湖北省武汉市洪山区') : ok(null)),
 }

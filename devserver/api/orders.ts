@@ -1,17 +1,56 @@
 import type { ApiHandlers } from '../types'
-import { collection, ok, withUser } from '../respond'
-import { publishedTasks } from './help'
+import { collection, fail, field, many, ok, paged, stateOf, withUser } from '../respond'
+import {
+  hourOf,
+  ownTask,
+  publishedTasks,
+  sameDay,
+  takeStatus,
+  taskBook,
+  taskState,
+  takenBy,
+  type TakenTask,
+} from '../tasks'
+import { addressesOf } from './address'
 
 type Counter = Record<string, number>
 
 /** The counters of the "my" tab by user id, as fixtures/orderCounts.json holds them. */
 export type OrderCounts = Record<string, { taken?: Counter; goods?: Counter; published?: Counter }>
 
+/** A goods order as fixtures/goodsOrders.json holds it, its start counted from today. */
+export interface FixtureGoodsOrder {
+  ordersId: number
+  state: number
+  startInDays: number
+  startHour: number
+  [field: string]: unknown
+}
+
 const zero = { daiFuWu: 0, jinXingZhong: 0, daiFuWuAndJinXingZhong: 0 }
 
+const goodsOrders = stateOf((store) => collection<Record<string, FixtureGoodsOrder[]>>(store, 'goodsOrders', {}))
+const orderCounts = stateOf((store) => collection<OrderCounts>(store, 'orderCounts', {}))
+const income = stateOf((store) => collection<Record<string, unknown>>(store, 'income', {}))
+
+/** What is still refundable of a task: what was paid (or its price) less what was refunded. */
+const refundable = (task: TakenTask) =>
+  Math.max(0, Number(task.paySumMoney || task.money || 0) - Number(task.refundSumMoney || 0))
+
 export const handlers: ApiHandlers = {
+  'GET /app/help/selectMasterOrderCount': withUser((req, user) => {
+    const of = (s: number) => takenBy(req, user).filter((t) => takeStatus(t.status) === s).length
+    return ok({
+      daiFuWu: of(1),
+      jinXingZhong: of(2),
+      yiWanCheng: of(3),
+      yiQuXiao: of(4),
+      daiFuWuAndJinXingZhong: of(1) + of(2),
+    })
+  }),
+
   'GET /app/orders/selectOrderCount': withUser((req, user) =>
-    ok({ ...zero, ...collection<OrderCounts>(req, 'orderCounts', {})[String(user.userId)]?.goods }),
+    ok({ ...zero, ...orderCounts(req)[String(user.userId)]?.goods }),
   ),
 
   // The publish tab's four counters follow the merchant's published tasks; the rest is fixture data.
@@ -22,7 +61,7 @@ export const handlers: ApiHandlers = {
       progress: 0,
       waitService: 0,
       helpWaitService: 0,
-      ...collection<OrderCounts>(req, 'orderCounts', {})[String(user.userId)]?.published,
+      ...orderCounts(req)[String(user.userId)]?.published,
       ...(own.length
         ? {
             waitHire: own.filter((t) => t.status === 1 && t.taskType === 2 && t.biddingList?.length).length,
@@ -32,5 +71,45 @@ export const handlers: ApiHandlers = {
           }
         : {}),
     })
+  }),
+
+  'GET /app/orders/getIncomeStatistics': withUser((req, user) => ok(income(req)[String(user.userId)] ?? null)),
+
+  // Announces once for every take made since the stand-in started.
+  'GET /app/orders/getOrdersRemind': (req) => {
+    const state = taskState(req)
+    const seen = state.remindSeen
+    state.remindSeen = taskBook(req).takes.length
+    return ok(state.remindSeen > seen ? 1 : 0)
+  },
+
+  'GET /app/orders/selectMyTakeOrders': withUser((req, user) => {
+    const states = many(req, 'statusList')
+    const day = field(req, 'startTime') ?? ''
+    const rows = (goodsOrders(req)[String(user.userId)] ?? [])
+      .map(({ startInDays, startHour, ...order }) => ({ ...order, startTime: hourOf(startInDays, startHour) }))
+      .filter((o) => !states.length || states.includes(String(o.state)))
+      .filter((o) => !day || sameDay(o.startTime, day))
+    return ok(paged(req, rows))
+  }),
+
+  'GET /app/orders/selectRefundMoney': withUser((req, user) => {
+    const task = ownTask(req, user, field(req, 'ordersId'))
+    return ok(task ? refundable(task) : 0)
+  }),
+
+  'POST /app/orders/refundMoney': withUser((req, user) => {
+    const task = ownTask(req, user, field(req, 'ordersId'))
+    const money = Number(field(req, 'money') ?? '')
+    if (!task || task.status !== 3) return fail(500, '订单不能退款')
+    if (!(money > 0) || money > refundable(task)) return fail(500, '退款金额不正确')
+    task.refundSumMoney = Math.round((Number(task.refundSumMoney || 0) + money) * 100) / 100
+    return ok(null)
+  }),
+
+  'POST /app/orders/updateOrdersAddress': withUser((req, user) => {
+    if (!field(req, 'ordersId')) return fail(500, '订单不存在')
+    const address = addressesOf(req, user).find((a) => String(a.addressId) === field(req, 'addressId'))
+    return address ? ok(null) : fail(500, '地址不存在')
   }),
 }

@@ -1,33 +1,11 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../server'
-import users from '../fixtures/users.json'
+import { describe, expect, it } from 'vitest'
+import { tablePerTest } from '../testing'
 
-const headers = { token: users[0].token }
-let server: StandIn | null = null
-
-async function start() {
-  server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
-  return server
-}
-
-const get = async (path: string) => (await fetch(`${server!.url}kvo_fast${path}`, { headers })).json()
-const form = async (path: string, fields: Record<string, string>) =>
-  (
-    await fetch(`${server!.url}kvo_fast${path}`, {
-      method: 'POST',
-      headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    })
-  ).json()
-const json = async (path: string, body: unknown) =>
-  (
-    await fetch(`${server!.url}kvo_fast${path}`, {
-      method: 'POST',
-      headers: { ...headers, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json()
+const table = tablePerTest()
+const get = (path: string) => table.get(path)
+const form = (path: string, fields: Record<string, string>) => table.form(path, fields)
+const json = (path: string, body: unknown) => table.json(path, body)
 
 const day = (offset: number) => {
   const d = new Date()
@@ -35,14 +13,8 @@ const day = (offset: number) => {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
-afterEach(async () => {
-  await server?.close()
-  server = null
-})
-
 describe('the taken tasks of the stand-in', () => {
   it('lists the takes by tab status, 999 for the cancelled, and counts them', async () => {
-    await start()
     const titles = async (q: string) =>
       (await get(`/app/help/selectRunHelpOrder?page=1&limit=10&${q}`)).data.list.map(
         (r: { status: number }) => r.status,
@@ -61,7 +33,6 @@ describe('the taken tasks of the stand-in', () => {
   })
 
   it('finds the to-do rows of today and tomorrow by day text without leading zeros', async () => {
-    await start()
     const today = await get(
       `/app/help/selectRunHelpOrder?page=1&limit=10&statusList=1&statusList=2&deliveryTime=${day(0)}`,
     )
@@ -80,7 +51,6 @@ describe('the taken tasks of the stand-in', () => {
   })
 
   it('carries a take from a new appointment through start, photos and the code to completion', async () => {
-    await start()
     const moved = await form('/app/help/updateTimeAndRemarks', {
       helpOrderId: '2001',
       deliveryTime: '2027-02-03 14:00',
@@ -118,7 +88,6 @@ describe('the taken tasks of the stand-in', () => {
   })
 
   it('refunds up to what is refundable of a task in service', async () => {
-    await start()
     expect((await get('/app/orders/selectRefundMoney?ordersId=1028&orderType=1')).data).toBe(276)
     expect((await form('/app/orders/refundMoney', { ordersId: '1028', orderType: '1', money: '277' })).code).not.toBe(0)
     expect((await form('/app/orders/refundMoney', { ordersId: '1028', orderType: '1', money: '96.5' })).code).toBe(0)
@@ -126,7 +95,6 @@ describe('the taken tasks of the stand-in', () => {
   })
 
   it('has 12 staff members, pages them and dispatches a task waiting for service to one', async () => {
-    await start()
     const first = await get('/app/user/selectUserList?page=1&limit=10')
     expect(first.data.list).toHaveLength(10)
     expect(first.data.totalCount).toBe(12)
@@ -141,7 +109,6 @@ describe('the taken tasks of the stand-in', () => {
   })
 
   it('announces one reminder after a new take', async () => {
-    await start()
     expect((await get('/app/orders/getOrdersRemind')).data).toBe(0)
     expect((await json('/app/help/saveHelpTake', { orderId: 1002 })).code).toBe(0)
     expect((await get('/app/orders/getOrdersRemind')).data).toBe(1)

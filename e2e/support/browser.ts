@@ -1,12 +1,12 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launchChromium } from './chromium'
 import { afterAll, beforeAll, onTestFailed } from 'vitest'
 import { FAULT_HEADER, startStandIn, type FaultKind, type StandIn } from '../../devserver/server'
 import users from '../../devserver/fixtures/users.json'
 import { DEFAULT_MAP_HOST } from '../../src/mapHost'
-import { MAP_PATH } from '../../devserver/map'
+import { MAP_PATH } from '../../devserver/api/map'
 
 export const merchant = users[0]
 export const artefacts = 'test-results/e2e'
@@ -38,6 +38,7 @@ const ANDROID_UA =
 
 /** A phone-sized page with its own storage; values are stored as the app stores them, as JSON text. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+  const headers = { ...(options.fault ? { [FAULT_HEADER]: options.fault } : {}), ...options.headers }
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -45,11 +46,15 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     hasTouch: true,
     userAgent: ANDROID_UA,
     locale: 'zh-CN',
-    extraHTTPHeaders: { ...(options.fault ? { [FAULT_HEADER]: options.fault } : {}), ...options.headers },
+    extraHTTPHeaders: headers,
   })
+  // Chromium leaves extra headers off a websocket's handshake but sends cookies there, so the
+  // stand-in's faults ride along as cookies too.
+  await context.addCookies(
+    Object.entries(headers).map(([name, value]) => ({ name, value, domain: '127.0.0.1', path: '/' })),
+  )
   const stored: Record<string, unknown> = {}
   if (!options.askPrivacy) stored.privacy_agreed = '1.0'
-  if (options.signedIn) Object.assign(stored, { userId: merchant.userId, token: merchant.token, phone: merchant.phone })
   await context.addInitScript((values: Record<string, unknown>) => {
     // Only on the first load of this phone: a reload keeps what the app stored since.
     if (sessionStorage.getItem('__preset')) return
@@ -61,8 +66,53 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(`uncaught: ${err.stack ?? err.message}`))
+  if (options.signedIn) await signIn(page, merchant)
   return { context, page, errors }
 }
+
+/** A user of the stand-in's fixtures, as far as a stored login needs one. */
+export interface FixtureLogin {
+  userId: number
+  token: string
+  phone: string
+}
+
+let signIns = 0
+
+/**
+ * Stores the user's login as the app keeps it after a sign-in: at once when the app is open, and
+ * otherwise on the phone's next first load. A later reload keeps whatever the app stored since.
+ */
+export async function signIn(page: Page, user: FixtureLogin): Promise<void> {
+  const login = { userId: user.userId, token: user.token, phone: user.phone }
+  const once = `__signIn${++signIns}`
+  await page.context().addInitScript(
+    ({ values, once }: { values: Record<string, unknown>; once: string }) => {
+      if (sessionStorage.getItem(once)) return
+      sessionStorage.setItem(once, '1')
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    { values: login, once },
+  )
+  if (!/^https?:/.test(page.url())) return
+  await page.evaluate(
+    ({ values, once }: { values: Record<string, unknown>; once: string }) => {
+      sessionStorage.setItem(once, '1')
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    { values: login, once },
+  )
+}
+
+/** The screen on top (screens below stay in the page, hidden). */
+export const shown = (page: Page): Locator => page.locator('.page:visible')
+
+/** The address's hash: the route on top with its query. */
+export const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash)
+
+/** The toast on show, or the one with this text. */
+export const toast = (page: Page, text?: string | RegExp): Locator =>
+  page.locator('.van-toast:visible', text === undefined ? undefined : { hasText: text })
 
 /** The public map service answered by the stand-in, as `npm start` builds it. */
 export async function mapServiceFrom(context: BrowserContext, server: StandIn): Promise<void> {

@@ -20,7 +20,9 @@
  * What the device answers is set before the screen opens with `device` (a screen that asks on
  * load sees it): `{ oauth: { weixinLoginCode: async () => 'c' }, clipboard: 'A1' }`. An answer
  * the test wants to give late is held: `const held = app.hold('GET /x')`, then
- * `await held.answer(body)` or `await held.fail()`.
+ * `await held.answer(body)` or `await held.fail()`; `app.holdEach(key)` holds every request to a
+ * key, and a device call is held with `deviceHold()` (./holds). `signedIn: true` stores the
+ * login of the kit's merchant (./builders); `stubs` replaces tab screens by blank ones.
  */
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -55,6 +57,8 @@ import { routes, windowDefaults } from '@/routes'
 import { screens } from '@/screens'
 import App from '@/App.vue'
 import { setCloser } from './active'
+import { signedInStorage } from './builders'
+import { stubTabs } from './stubTabs'
 
 export const ORIGIN = 'http://127.0.0.1:8787'
 export const API_BASE = `${ORIGIN}/kvo_fast`
@@ -77,6 +81,10 @@ export type DeviceAnswers = { [K in keyof ImplGroups]?: Partial<ImplGroups[K]> }
 export interface OpenOptions {
   server?: Record<string, ServerHandler>
   storage?: Record<string, unknown>
+  /** The kit merchant's stored login, under whatever `storage` sets. */
+  signedIn?: boolean
+  /** Tab screens drawn blank, for tests that need only see a switch land there. */
+  stubs?: string[]
   system?: Partial<SystemInfo>
   /** Device answers in place before the screen opens. */
   device?: DeviceAnswers
@@ -91,14 +99,23 @@ let active: { fake: FakePlatform; unmount: () => void } | null = null
 
 const Blank = defineComponent({ render: () => h('div', { 'data-testid': 'below' }) })
 
-/** Lets pending answers, renders and navigations settle. */
+let sent: () => number = () => 0
+
+/**
+ * Lets pending answers, renders and navigations settle, and goes on while they send more
+ * (an upload answered starts the next one), so a chain of requests runs out.
+ */
 async function flush(): Promise<void> {
-  for (let round = 0; round < 5; round++) {
-    for (let i = 0; i < 20; i++) {
-      await Promise.resolve()
-      await nextTick()
+  for (let chain = 0; chain < 20; chain++) {
+    const before = sent()
+    for (let round = 0; round < 5; round++) {
+      for (let i = 0; i < 20; i++) {
+        await Promise.resolve()
+        await nextTick()
+      }
+      await navigationsSettled()
     }
-    await navigationsSettled()
+    if (sent() === before) return
   }
 }
 
@@ -126,14 +143,19 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
     origin: ORIGIN,
     apiBase: API_BASE,
     system: options.system,
-    storage: options.storage,
+    storage: options.signedIn ? { ...signedInStorage, ...options.storage } : options.storage,
   })
+  sent = () => fake.requests.length
   Object.assign(fake.server, options.server ?? {})
   if (options.launchArguments !== undefined) fake.impl.launchArguments = options.launchArguments
   applyDevice(fake, options.device ?? {})
   setPlatform(fake.platform)
   resetEvents()
-  const extra = [{ entry: { path: BELOW, title: '' } as RouteEntry, screen: Blank }, ...(options.extraRoutes ?? [])]
+  const extra = [
+    { entry: { path: BELOW, title: '' } as RouteEntry, screen: Blank },
+    ...stubTabs(...(options.stubs ?? [])),
+    ...(options.extraRoutes ?? []),
+  ]
   installRoutes([...routes, ...extra.map((e) => e.entry)], {
     ...screens,
     ...Object.fromEntries(extra.map((e) => [e.entry.path, async () => ({ default: e.screen })])),
@@ -173,6 +195,15 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
   }
   const scope = () => within(topElement())
   const matches = (key: string) => (r: RecordedRequest) => `${r.method} ${r.path}` === key
+
+  const socketTo = (name: string): FakeSocket => {
+    const found = fake.sockets.filter((s) => s.url.includes(name)).pop()
+    if (!found)
+      throw new Error(
+        `no socket to ${name} was opened (opened: ${fake.sockets.map((s) => s.url).join(', ') || 'none'})`,
+      )
+    return found
+  }
 
   return {
     fake,
@@ -231,6 +262,39 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
         fail: () => give(dropConnection),
       }
     },
+    /**
+     * Holds every request to `key` from now on, each until the test answers it, oldest first;
+     * `release()` hands the key back to its handler.
+     */
+    holdEach(key: string) {
+      const before = fake.server[key]
+      const waiting: Array<{ request: RecordedRequest; settle: (outcome: ServerAnswer) => void }> = []
+      const held: RecordedRequest[] = []
+      fake.server[key] = (req) =>
+        new Promise<ServerAnswer>((settle) => {
+          held.push(req)
+          waiting.push({ request: req, settle })
+        })
+      const give = async (value: ServerAnswer) => {
+        const oldest = waiting.shift()
+        if (!oldest) throw new Error(`no request ${key} is waiting for an answer`)
+        oldest.settle(value)
+        await flush()
+      }
+      return {
+        /** Every request held so far, answered or not. */
+        requests: held,
+        get waiting() {
+          return waiting.length
+        },
+        answer: (body: ServerAnswer) => give(body),
+        fail: () => give(dropConnection),
+        release() {
+          if (before) fake.server[key] = before
+          else delete fake.server[key]
+        },
+      }
+    },
     requests: (key?: string) => (key ? fake.requests.filter(matches(key)) : [...fake.requests]),
     lastRequest(key: string): RecordedRequest {
       const found = fake.requests.filter(matches(key)).pop()
@@ -242,13 +306,16 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
     },
     toasts: () => fake.toasts.map((t) => t.title),
     /** The newest socket whose address contains `name`. */
-    socket(name: string): FakeSocket {
-      const found = fake.sockets.filter((s) => s.url.includes(name)).pop()
-      if (!found)
-        throw new Error(
-          `no socket to ${name} was opened (opened: ${fake.sockets.map((s) => s.url).join(', ') || 'none'})`,
-        )
-      return found
+    socket: socketTo,
+    /** A frame from the server on the newest socket to `name` (an object goes as JSON). */
+    async receive(name: string, frame: unknown) {
+      socketTo(name).receive(typeof frame === 'string' ? frame : JSON.stringify(frame))
+      await flush()
+    },
+    /** The server drops the newest socket to `name`. */
+    async dropSocket(name: string) {
+      socketTo(name).serverClose()
+      await flush()
     },
     /** The image previews shown, each with its pictures and the one shown first. */
     previews: () =>

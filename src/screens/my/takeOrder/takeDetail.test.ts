@@ -90,7 +90,7 @@ async function open(query = 'id=11&cancelRecordsId=', options: OpenOptions = {},
   })
   device?.(app)
   await navigateTo(`/my/takeOrder/takeDetail?${query}`)
-  await settle(app)
+  await app.flush()
   return app
 }
 
@@ -117,11 +117,6 @@ const box = (app: TestApp, i: number) => app.screen().getByLabelText(`确认码�
 const shown = (app: TestApp, selector: string) => {
   const el = app.element().querySelector<HTMLElement>(selector)
   return !!el && el.style.display !== 'none'
-}
-
-/** Lets a chain of answers (uploads one after another) run out. */
-async function settle(app: TestApp) {
-  for (let i = 0; i < 8; i++) await app.flush()
 }
 
 async function pickPhotos(app: TestApp, n: number) {
@@ -379,14 +374,14 @@ describe('taken-order detail: before photos and the start', () => {
   it('starts, then uploads the photos one at a time in order without the removed one and attaches them', async () => {
     const app = await open('id=11', {}, (a) => positions(a, { gcj02: { at: 0, lat: 30.5, lng: 114.4 } }))
     await vi.waitFor(() => expect(detailLoads(app)).toHaveLength(1))
-    await settle(app)
+    await app.flush()
     await pickPhotos(app, 5)
     await app.tapElement(app.element().querySelectorAll('.van-uploader__preview-delete')[1])
     app.fake.server['GET /app/help/selectHelpOrderDetails'] = () => ({ code: 0, data: task({ status: 3 }) })
     await app.tap('开始服务')
     expect(app.modals()[0]).toMatchObject({ title: '提示', content: '确定开始服务吗？' })
     await app.confirmModal()
-    await settle(app)
+    await app.flush()
     expect(app.lastRequest('POST /app/help/startHelperOrder').form).toEqual({
       startTaskLongitude: '114.4',
       startTaskLatitude: '30.5',
@@ -425,7 +420,7 @@ describe('taken-order detail: before photos and the start', () => {
     await pickPhotos(app, 4)
     await app.tap('开始服务')
     await app.confirmModal()
-    await settle(app)
+    await app.flush()
     expect(app.toasts()).toEqual([message])
     expect(app.requests('POST /alioss/upload')).toEqual([])
     expect(thumbs(app)).toHaveLength(4)
@@ -446,7 +441,7 @@ describe('taken-order detail: before photos and the start', () => {
     app.fake.server['GET /app/help/selectHelpOrderDetails'] = () => ({ code: 0, data: task({ status: 3 }) })
     await app.tap('开始服务')
     await app.confirmModal()
-    await settle(app)
+    await app.flush()
     expect(app.requests('POST /alioss/upload')).toHaveLength(2)
     expect(app.requests('POST /app/help/updateTaskImg')).toEqual([])
     expect(app.toasts()).toEqual(['图片上传失败，请稍后重试'])
@@ -454,7 +449,7 @@ describe('taken-order detail: before photos and the start', () => {
     expect(app.text()).toContain('有4张照片未上传')
 
     await app.tap('重新上传')
-    await settle(app)
+    await app.flush()
     expect(app.requests('POST /app/help/startHelperOrder')).toHaveLength(1)
     expect(app.requests('POST /alioss/upload').map((r) => r.file?.filePath)).toEqual([
       'local/p1',
@@ -476,13 +471,13 @@ describe('taken-order detail: before photos and the start', () => {
     app.fake.server['GET /app/help/selectHelpOrderDetails'] = () => ({ code: 0, data: task({ status: 3 }) })
     await app.tap('开始服务')
     await app.confirmModal()
-    await settle(app)
+    await app.flush()
     expect(app.toasts()).toEqual(['图片上传失败，请稍后重试'])
     expect(detailLoads(app)).toHaveLength(2)
 
     app.fake.server['POST /app/help/updateTaskImg'] = () => ({ code: 0 })
     await app.tap('重新上传')
-    await settle(app)
+    await app.flush()
     expect(app.requests('POST /alioss/upload')).toHaveLength(4)
     expect(app.requests('POST /app/help/updateTaskImg')).toHaveLength(2)
     expect(app.toasts().at(-1)).toBe('操作成功')
@@ -496,7 +491,7 @@ describe('taken-order detail: before photos and the start', () => {
     app.fake.server['GET /app/help/selectHelpOrderDetails'] = () => ({ code: 0, data: task({ status: 3 }) })
     await app.tap('开始服务')
     await app.confirmModal()
-    await settle(app)
+    await app.flush()
     await app.back()
     await navigateTo('/my/takeOrder/takeDetail?id=11')
     await app.flush()
@@ -556,14 +551,14 @@ describe('taken-order detail: completion', () => {
       positions(a, { gcj02: { at: 0, lat: 30.5, lng: 114.4 }, wgs84: { at: 0, lat: 30.6, lng: 114.5 } }),
     )
     await vi.waitFor(() => expect(detailLoads(app)).toHaveLength(1))
-    await settle(app)
+    await app.flush()
     await pickPhotos(app, 4)
     app.fake.server['GET /app/help/selectHelpOrderDetails'] = () => ({ code: 0, data: task({ status: 4 }) })
     await app.tap('完成服务')
     await typeCode(app, '1234')
     await app.tap('确认')
     await vi.waitFor(() => expect(app.requests('POST /app/help/updateTaskImg')).toHaveLength(1))
-    await settle(app)
+    await app.flush()
     expect(app.lastRequest('POST /app/help/closeOrder').form).toEqual({
       endTaskLongitude: '114.5',
       endTaskLatitude: '30.6',

@@ -1,33 +1,20 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInTable, type StandInTable } from '../testing'
 import users from '../fixtures/users.json'
 import accounts from '../fixtures/money.json'
 
 const merchant = users[0]
 const unpaid = users[2]
-let server: StandIn
+let table: StandInTable
 
-const call = async (path: string, init: RequestInit & { as?: { token: string } } = {}) => {
-  const headers = { token: (init.as ?? merchant).token, ...(init.headers as Record<string, string>) }
-  return (await fetch(`${server.url}kvo_fast${path}`, { ...init, headers })).json()
-}
-const post = (path: string, fields: Record<string, string> = {}, as = merchant) =>
-  call(path, {
-    method: 'POST',
-    as,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
+const call = (path: string, init: { as?: { token: string } } = {}) => table.get(path, init.as)
+const post = (path: string, fields: Record<string, string> = {}, as = merchant) => table.form(path, fields, as)
 const balance = async (as = merchant) => (await call('/app/userMoney/selectMyMoney', { as })).data
 
-beforeEach(async () => {
-  server = await startStandIn({ port: 0, dist: null, stopAfter: 60_000 })
+beforeEach(() => {
+  table = standInTable()
 })
-afterEach(async () => {
-  await server.close()
-})
-
 describe('the money endpoints of the stand-in', () => {
   it('pages the balance, withdrawal and deposit records, and answers an empty page after the last', async () => {
     const rows = accounts['10001']

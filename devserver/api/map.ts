@@ -1,4 +1,4 @@
-import type { FixtureStore } from './types'
+import type { FixtureStore } from '../types'
 
 /** Where the stand-in answers as the public map service; `npm start` builds the app with MAP_HOST set to it. */
 export const MAP_PATH = '/map-service'

@@ -1,0 +1,181 @@
+/**
+ * Records as the server sends them, for screen tests: each builder gives a plain, complete record
+ * and takes the fields the test cares about, so a test names only what it asserts.
+ *
+ *   server: { 'GET /app/help/selectRunHelpOrder': () => ok(listPage([helpTakeRow({ status: 2 })])) }
+ */
+import type { Address } from '@/api/address'
+import type { ShopCertification } from '@/api/certification'
+import type { CodeEnvelope, ListPage, RecordsPage } from '@/api/envelopes'
+import type { HelpOrder, HelpTakeRow, OfferRow } from '@/api/help'
+import type { GoodsOrderRow } from '@/api/orders'
+import type { StaffUser, User } from '@/api/user'
+import type { BalanceDetail, CashRecord } from '@/api/wallet'
+
+export const merchant = { userId: 10001, token: 't-10001', phone: '13800000001' } as const
+
+/** The stored login of `merchant`, as the app keeps it after a sign-in. */
+export const signedInStorage = { userId: merchant.userId, token: merchant.token, phone: merchant.phone }
+
+export const ok = <T>(data: T): CodeEnvelope<T> & { msg: string } => ({ code: 0, msg: 'success', data })
+
+export const refused = (msg = '服务器错误', code = 500) => ({ code, msg })
+
+/** One page in the `list`/`totalCount` shape; the total is the rows' count unless given. */
+export const listPage = <T>(list: T[], totalCount = list.length, limit = 10): ListPage<T> => ({
+  list,
+  totalCount,
+  totalPage: Math.ceil(totalCount / limit),
+})
+
+export const recordsPage = <T>(records: T[], total = records.length, limit = 10): RecordsPage<T> => ({
+  records,
+  total,
+  pages: Math.ceil(total / limit),
+})
+
+let next = 1
+const id = () => next++
+
+export const helpOrder = (fields: Partial<HelpOrder> = {}): HelpOrder => ({
+  id: id(),
+  status: 1,
+  taskType: 1,
+  serviceName: '日常保洁/家庭保洁',
+  taskTitle: '打扫两居室',
+  content: '需要自带工具',
+  image: '',
+  name: '张女士',
+  phone: '13900000000',
+  detailsAddress: '湖北省武汉市洪山区珞喻路1号',
+  latitude: 30.5,
+  longitude: 114.4,
+  money: 100,
+  rateMoney: 90,
+  deliveryTime: '2027-01-02 09:00',
+  createTime: '2027-01-01 10:00',
+  userId: 20001,
+  userName: '张女士',
+  avatar: '',
+  surplusPeople: 3,
+  biddingList: [],
+  orderCancelRecordList: [],
+  ...fields,
+})
+
+export const helpTakeRow = (fields: Partial<HelpTakeRow> = {}): HelpTakeRow => {
+  const helpOrderId = fields.helpOrderId ?? id()
+  return {
+    helpOrderId,
+    helpTakeId: 7000 + Number(helpOrderId),
+    cancelRecordsId: '',
+    ordersUserId: 20001,
+    status: 1,
+    task_type: 1,
+    classifyName: '日常保洁',
+    taskTitle: '打扫两居室',
+    image: '',
+    detailsAddress: '湖北省武汉市洪山区珞喻路1号',
+    deliveryTime: '2027-01-02 09:00',
+    deliveryTimeRemark: '',
+    remarks: '',
+    createTime: '2027-01-01 10:00',
+    rateMoney: 90,
+    paySumMoney: '',
+    sumRateMoney: '',
+    ...fields,
+  }
+}
+
+export const offerRow = (fields: Partial<OfferRow> = {}): OfferRow => ({
+  helpOrderId: id(),
+  status: 0,
+  offerTime: '2027-01-01 10:00',
+  offerMoney: '88',
+  classify_name: '日常保洁',
+  task_type: 2,
+  taskTitle: '打扫两居室',
+  image: '',
+  detailsAddress: '湖北省武汉市洪山区珞喻路1号',
+  deliveryTime: '2027-01-02 09:00',
+  ...fields,
+})
+
+export const goodsOrder = (fields: Partial<GoodsOrderRow> = {}): GoodsOrderRow => ({
+  ordersId: id(),
+  state: 4,
+  createTime: '2027-01-01 10:00',
+  classifyName: '家电清洗',
+  payMoney: 120,
+  homepageImg: '',
+  myLevel: '',
+  goodsName: '空调清洗',
+  detailsAddress: '湖北省武汉市洪山区珞喻路1号',
+  startTime: '2027-01-02 09:00',
+  remarks: '',
+  ...fields,
+})
+
+export const staffUser = (fields: Partial<StaffUser> = {}): StaffUser => ({
+  userId: 30000 + id(),
+  userName: '王芳',
+  avatar: '',
+  phone: '13700000000',
+  position: '保洁员',
+  ...fields,
+})
+
+export const user = (fields: Partial<User> = {}): User => ({
+  userId: merchant.userId,
+  userName: '禾邻示例商家',
+  nickName: '禾邻示例商家',
+  avatar: '',
+  phone: merchant.phone,
+  ...fields,
+})
+
+export const address = (fields: Partial<Address> = {}): Address => ({
+  addressId: id(),
+  userId: merchant.userId,
+  name: '张三',
+  phone: '13900000000',
+  province: '湖北省',
+  city: '武汉市',
+  district: '洪山区',
+  detailsAddress: '珞喻路1号',
+  isDefault: 0,
+  latitude: 30.5,
+  longitude: 114.4,
+  ...fields,
+})
+
+export const shopCertification = (fields: Partial<ShopCertification> = {}): ShopCertification => ({
+  id: id(),
+  userId: merchant.userId,
+  shopName: '禾邻示例店',
+  status: 1,
+  ...fields,
+})
+
+export const cashRecord = (fields: Partial<CashRecord> = {}): CashRecord => ({
+  id: id(),
+  state: 0,
+  classify: 1,
+  money: '100.00',
+  zhifubao: '13800000001',
+  zhifubaoName: '张三',
+  createAt: '2027-01-01 10:00:00',
+  outAt: '',
+  refund: '',
+  ...fields,
+})
+
+export const balanceDetail = (fields: Partial<BalanceDetail> = {}): BalanceDetail => ({
+  id: id(),
+  title: '任务收入',
+  content: '打扫两居室',
+  createTime: '2027-01-01 10:00:00',
+  type: 1,
+  money: '90.00',
+  ...fields,
+})
