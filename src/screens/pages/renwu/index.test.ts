@@ -88,6 +88,11 @@ describe('the publish tab', () => {
     expect(app.toasts()).toEqual([])
   })
 
+  it('the success count shows "--" until the server sends it', async () => {
+    const app = await open(undefined, { 'GET /app/help/selectHelpOrderCount': () => dropConnection })
+    expect(app.text()).toContain('已有--个订单成功找到师傅')
+  })
+
   it('a banner opens the preview of every banner that has a picture, one without any opens none', async () => {
     expect(bannerPreview(swiper, 2)).toEqual({
       urls: ['https://f.example/a.png', 'https://f.example/b.png'],

@@ -90,11 +90,21 @@ describe('the service-category chooser', () => {
   it.each([
     ['refused', () => ({ code: 500, msg: 'x' })],
     ['lost', () => dropConnection],
-    ['empty', () => ({ code: 0, data: [] })],
-  ])('a %s first level leaves both columns empty with the empty state and no message', async (_, answer) => {
+  ])('a %s first level says the load failed and asks again on "重新加载"', async (_, answer) => {
     const app = await open('?renwu=3', undefined, { 'GET /app/fixedClassify/getClassifyList': answer })
-    expect(app.text()).toContain('暂无数据')
+    expect(app.text()).toContain('加载失败')
+    expect(app.text()).not.toContain('暂无数据')
     expect(app.toasts()).toEqual([])
+    app.fake.server['GET /app/fixedClassify/getClassifyList'] = server()['GET /app/fixedClassify/getClassifyList']
+    await app.tap('重新加载')
+    expect(app.text()).toContain('日常保洁')
+  })
+
+  it('an empty first level leaves both columns empty, the right one with the empty state', async () => {
+    const app = await open('?renwu=3', undefined, {
+      'GET /app/fixedClassify/getClassifyList': () => ({ code: 0, data: [] }),
+    })
+    expect(app.text()).toContain('暂无数据')
   })
 
   it('a refused second level keeps the column as it was and closes its indicator', async () => {
