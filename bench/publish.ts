@@ -1,7 +1,16 @@
 /** The published-task list paged to 1,000 tasks: scroll frame times, the JS heap after paging, and a push and back of a detail. */
 import type { Page, Route } from 'playwright-core'
 import { launchChromium } from '../e2e/support/chromium'
-import { figures, jsHeap, openPhone, openRoute, frameTimesWhileScrolling, pushAndBack, type Scenario } from './support'
+import {
+  figures,
+  jsHeap,
+  openPhone,
+  openRoute,
+  frameTimesWhileScrolling,
+  pageInRows,
+  pushAndBack,
+  type Scenario,
+} from './support'
 
 const ROWS = 1000
 const LIMIT = 10
@@ -57,24 +66,6 @@ async function answerTasks(page: Page): Promise<void> {
   await page.route('**/kvo_fast/app/help/selectHelpOrderDetails?**', (route) => json(route, { code: 0, data: task }))
 }
 
-/** Reaches the bottom until every task is there. */
-const pageIn = (page: Page) =>
-  page.evaluate<number>(`(async () => {
-  const body = document.querySelector(${JSON.stringify(listBody)})
-  const count = () => document.querySelectorAll(${JSON.stringify(cards)}).length
-  const since = performance.now()
-  while (count() < ${ROWS}) {
-    if (performance.now() - since > 120000) throw new Error('tasks stopped at ' + count())
-    // Away from the end and back, as a finger does: the end is announced once per arrival.
-    body.scrollTop = body.scrollHeight - body.clientHeight - 300
-    await new Promise((r) => requestAnimationFrame(r))
-    body.scrollTop = body.scrollHeight
-    await new Promise((r) => setTimeout(r, 30))
-  }
-  body.scrollTop = 0
-  return performance.now() - since
-})()`)
-
 export const publishScenario: Scenario = {
   name: 'published tasks',
   async run({ app }) {
@@ -89,7 +80,7 @@ export const publishScenario: Scenario = {
       await answerTasks(page)
       await openRoute(page, app, list)
       await page.waitForSelector(cards)
-      const pagingMs = await pageIn(page)
+      const pagingMs = await pageInRows(page, listBody, cards, ROWS)
       const frames = await frameTimesWhileScrolling(page, listBody, 240, 24)
       const heap = await jsHeap(page)
       const cycles: number[] = []

@@ -141,6 +141,24 @@ export const pushAndBack = (
   return performance.now() - start
 })()`)
 
+/** Reaches the bottom of `body` until `rows` of `cards` are drawn; gives the milliseconds it took. */
+export const pageInRows = (page: Page, body: string, cards: string, rows: number) =>
+  page.evaluate<number>(`(async () => {
+  const body = document.querySelector(${JSON.stringify(body)})
+  const count = () => document.querySelectorAll(${JSON.stringify(cards)}).length
+  const since = performance.now()
+  while (count() < ${rows}) {
+    if (performance.now() - since > 120000) throw new Error('rows stopped at ' + count())
+    // Away from the end and back, as a finger does: the end is announced once per arrival.
+    body.scrollTop = body.scrollHeight - body.clientHeight - 300
+    await new Promise((r) => requestAnimationFrame(r))
+    body.scrollTop = body.scrollHeight
+    await new Promise((r) => setTimeout(r, 30))
+  }
+  body.scrollTop = 0
+  return performance.now() - since
+})()`)
+
 /** Milliseconds between frames while `selector` (a scrolling element) scrolls by `step` px a frame for `frames` frames. */
 export const frameTimesWhileScrolling = (page: Page, selector: string, frames = 120, step = 12) =>
   page.evaluate<number[]>(`(async () => {

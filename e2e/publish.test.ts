@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, merchant, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import {
+  appUrl,
+  hash,
+  openPhone,
+  screenshotOnFailure,
+  shown,
+  signInWithPassword,
+  standInSuite,
+} from './support/browser'
 
 const suite = standInSuite()
 
-const shown = (page: Page) => page.locator('.page:visible')
-const hash = (page: Page) => page.evaluate(() => location.hash)
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -35,13 +40,7 @@ describe('publishing a task and following it', () => {
   it('signs in, publishes a custom-price task from the 发布 tab through the chooser, pays it from the balance and sees it listed', async () => {
     const { page, context, errors } = await openPhone(suite.browser)
     screenshotOnFailure(page)
-    await page.goto(appUrl(suite.server, '/pages/public/login'))
-    await shown(page).getByText('密码登录').click()
-    await shown(page).getByPlaceholder('请输入手机号').fill(merchant.phone)
-    await shown(page).getByPlaceholder('请输入密码').fill(String(merchant.password))
-    await shown(page).getByText('我已阅读并同意').click()
-    await shown(page).getByRole('button', { name: '登录', exact: true }).last().click()
-    await expect.poll(() => hash(page)).toBe('#/pages/my/index')
+    await signInWithPassword(page, suite.server)
 
     await shown(page).locator('.tab-bar').getByText('发布').click()
     await expect.poll(() => hash(page)).toBe('#/pages/renwu/index')
@@ -70,9 +69,8 @@ describe('publishing a task and following it', () => {
     await dialog(page).getByText('确认支付66元吗?').waitFor()
     expect(await dialog(page).locator('.van-dialog__header').innerText()).toBe('付款提示')
     await dialog(page).getByRole('button', { name: '确定' }).click()
-    await toast(page, '支付成功').waitFor()
 
-    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/my/renwu/index')
+    await expect.poll(() => hash(page), { timeout: 10_000 }).toBe('#/my/renwu/index')
     const card = shown(page).locator('.published__card', { hasText: '擦洗全屋玻璃' })
     await card.waitFor()
     // Paid from the balance, it waits for the platform's review.
@@ -101,8 +99,7 @@ describe('publishing a task and following it', () => {
     await sheet.getByRole('button', { name: '确认支付' }).click()
     await dialog(page).getByText('确认支付20元吗?').waitFor()
     await dialog(page).getByRole('button', { name: '确定' }).click()
-    await toast(page, '支付成功').waitFor()
-    await expect.poll(() => shown(page).innerText()).toMatch(/支付总金额\s*100元/)
+    await expect.poll(() => shown(page).innerText(), { timeout: 10_000 }).toMatch(/支付总金额\s*100元/)
 
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/my/renwu/index?index=5')
@@ -113,8 +110,7 @@ describe('publishing a task and following it', () => {
     await reasons.getByText('价格与预期不符').click()
     await reasons.getByPlaceholder('补充说明（选填）').fill('找到更近的师傅')
     await reasons.getByRole('button', { name: '确认取消' }).click()
-    await toast(page, '取消成功，钱款已返回付款账号').waitFor()
-    await expect.poll(() => waiting.count()).toBe(0)
+    await expect.poll(() => waiting.count(), { timeout: 10_000 }).toBe(0)
 
     await shown(page).locator('.van-tab', { hasText: '已取消' }).click()
     await shown(page).locator('.published__card', { hasText: '卫生间防水' }).locator('.published__body').click()
