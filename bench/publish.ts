@@ -80,7 +80,7 @@ export const publishScenario: Scenario = {
       await answerTasks(page)
       await openRoute(page, app, list)
       await page.waitForSelector(cards)
-      const pagingMs = await pageInRows(page, listBody, cards, ROWS)
+      const paging = await pageInRows(page, listBody, cards, ROWS, LIMIT)
       const frames = await frameTimesWhileScrolling(page, listBody, 240, 24)
       const heap = await jsHeap(page)
       const cycles: number[] = []
@@ -95,7 +95,9 @@ export const publishScenario: Scenario = {
       const cycle = figures(cycles).median
       return {
         rows: [
-          { label: `ms paging in ${ROWS} tasks`, app: [pagingMs] },
+          { label: `ms paging in ${ROWS} tasks`, app: [paging.total] },
+          { label: 'ms to append the first 100 tasks after the first page', app: [paging.first] },
+          { label: 'ms to append the last 100 tasks', app: [paging.last] },
           { label: `ms per frame scrolling ${ROWS} tasks`, app: frames },
           { label: 'JS heap bytes after paging', app: [heap] },
           { label: `ms per push/back of ${detail}`, app: cycles },

@@ -81,7 +81,7 @@ export const takesScenario: Scenario = {
       await answerTakes(page)
       await openRoute(page, app, list)
       await page.waitForSelector(cards)
-      const pagingMs = await pageInRows(page, listBody, cards, ROWS)
+      const paging = await pageInRows(page, listBody, cards, ROWS, LIMIT)
       const frames = await frameTimesWhileScrolling(page, listBody, 240, 24)
       const heap = await jsHeap(page)
       const cycles: number[] = []
@@ -95,7 +95,9 @@ export const takesScenario: Scenario = {
       const frameMedian = figures(frames).median
       return {
         rows: [
-          { label: `ms paging in ${ROWS} rows`, app: [pagingMs] },
+          { label: `ms paging in ${ROWS} rows`, app: [paging.total] },
+          { label: 'ms appending the first 100 rows', app: [paging.first] },
+          { label: 'ms appending the last 100 rows', app: [paging.last] },
           { label: `ms per frame scrolling ${ROWS} rows`, app: frames },
           { label: 'JS heap bytes after paging', app: [heap] },
           { label: `ms per push/back of ${detail}`, app: cycles },

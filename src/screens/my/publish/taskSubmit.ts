@@ -137,7 +137,7 @@ export function useTaskSubmit(form: TaskSubmitForm) {
     if (form.queue.items.value.length && !(await attachImages(id, form.queue, 'json')))
       toast({ title: '图片上传失败，可稍后重试', duration: 2000 })
     await new Promise<void>((resolve) => later(1000, resolve))
-    await redirectTo(TASK_LIST).catch((err) => console.warn(err))
+    await redirectTo(TASK_LIST)
   })
 
   return { paid, quoted, paySel: payment.paySel }
