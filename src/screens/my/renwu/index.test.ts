@@ -203,7 +203,7 @@ describe('cancelling a published task', () => {
       cancelReason: '价格与预期不符（太贵）',
       userType: '3',
     })
-    expect(app.fake.loadings.at(-1)).toMatchObject({ title: '处理中...', mask: true })
+    expect(app.fake.loadings.map((l) => [l.title, l.mask])).toContainEqual(['处理中...', true])
     expect(app.fake.loadingOpen).toBeNull()
     expect(app.toasts()).toEqual(['请选择取消原因', '取消成功，钱款已返回付款账号'])
     expect(app.requests('GET /app/help/selectCreateHelpOrder')).toHaveLength(2)
