@@ -19,6 +19,7 @@ import { poolScenario } from './pool'
 import { takesScenario } from './takes'
 import { placesScenario } from './places'
 import { publishScenario } from './publish'
+import { goodsScenario } from './goods'
 
 // One line per area: each later scenario module is added here.
 const scenarios: Scenario[] = [
@@ -32,6 +33,7 @@ const scenarios: Scenario[] = [
   takesScenario,
   placesScenario,
   publishScenario,
+  goodsScenario,
 ]
 
 const DEADLINE_MS = 170_000 * scenarios.length

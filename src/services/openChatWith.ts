@@ -41,8 +41,7 @@ export async function openChatWith(chat: ChatWith): Promise<boolean> {
   const data = res?.data
   if (!isOk(res) || !data) return false
   const mine = String(data.userId ?? '') === String(stored.get('userId') ?? '')
-  const peer =
-    chat.peerFromAnswer && mine && data.focusedUserId !== undefined ? data.focusedUserId : chat.focusedUserId
+  const peer = chat.peerFromAnswer && mine && data.focusedUserId !== undefined ? data.focusedUserId : chat.focusedUserId
   const query = [part('chatConversationId', data.chatConversationId), part('byUserId', peer)]
   if (chat.screen === 'chat') query.push(part('byNickName', chat.byNickName))
   else if (chat.teamName) query.push(part('teamName', chat.teamName))
