@@ -91,4 +91,28 @@ describe('saveAndBack', () => {
     await app.tap('保存')
     expect(app.requests(SAVE)).toHaveLength(2)
   })
+  it('a refusal told by the screen shows no toast, and the submit waits for it', async () => {
+    const told = deferred()
+    const seen: unknown[] = []
+    options = {
+      ok: '绑定成功',
+      backAfter: 1000,
+      refused: (res) => {
+        seen.push(res)
+        return told.promise
+      },
+    }
+    const app = await openScreen('/t/save', {
+      extraRoutes: routes,
+      server: { [SAVE]: () => ({ code: 1, msg: '账号已绑定' }) },
+    })
+    await app.tap('保存')
+    await app.tap('保存')
+    expect(seen).toEqual([{ code: 1, msg: '账号已绑定' }])
+    expect(app.toasts()).toEqual([])
+    told.resolve()
+    await app.flush()
+    await app.tap('保存')
+    expect(app.requests(SAVE)).toHaveLength(2)
+  })
 })

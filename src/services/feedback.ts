@@ -64,6 +64,8 @@ export interface SaveAndBack<T> {
   ok: string | (ToastText & { icon?: 'none' | 'success' })
   /** Shown on another code when the answer carries no `msg`. */
   fallback?: string
+  /** Tells of another code in place of the toast (a form whose refusal is a modal); the submit waits for it. */
+  refused?: (res: T) => unknown
   /** Shown when the request is lost; nothing when absent. */
   lost?: string
   backAfter: number
@@ -86,7 +88,8 @@ export async function saveAndBack<T>(request: () => Promise<T>, o: SaveAndBack<T
     return undefined
   }
   if (!(o.accepted ?? isOk)(res)) {
-    toastMsg(res, o.fallback)
+    if (o.refused) await o.refused(res)
+    else toastMsg(res, o.fallback)
     return undefined
   }
   o.saved?.(res)

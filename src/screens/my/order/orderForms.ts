@@ -1,7 +1,6 @@
 import { ui } from '@/platform'
-import { isOk, type CodeEnvelope } from '@/api/envelopes'
-import { isTransportError } from '@/api/request'
-import { toast, withLoading } from '@/services/feedback'
+import type { CodeEnvelope } from '@/api/envelopes'
+import { saveAndBack, withLoading } from '@/services/feedback'
 import type { Query } from '@/framework'
 
 /** Whether the form was opened for something: a post attached to nothing would be reported as sent. */
@@ -15,25 +14,13 @@ export function given<K extends string>(query: Query, keys: readonly K[]): Parti
 }
 
 /**
- * Posts a form under "加载中..."; true once the server took it (the success toast is shown). A
- * refusal shows the server's reason in a one-button modal, a lost post a toast; the fields stay.
+ * Posts a form under "加载中..."; a success toasts and goes back a second later. A refusal shows
+ * the server's reason in a one-button modal, a lost post a toast; the fields stay for another try.
  */
-export async function postForm(
-  post: () => Promise<CodeEnvelope<unknown>>,
-  texts: { ok: string; refusedTitle: string },
-): Promise<boolean> {
-  let res: CodeEnvelope<unknown>
-  try {
-    res = await withLoading('加载中...', post)
-  } catch (err) {
-    if (!isTransportError(err)) throw err
-    toast('网络异常，请稍后重试')
-    return false
-  }
-  if (isOk(res)) {
-    toast(texts.ok, 'success')
-    return true
-  }
-  await ui.showModal({ title: texts.refusedTitle, content: res?.msg ?? '', showCancel: false })
-  return false
-}
+export const postForm = (post: () => Promise<CodeEnvelope<unknown>>, texts: { ok: string; refusedTitle: string }) =>
+  saveAndBack(() => withLoading('加载中...', post), {
+    ok: { title: texts.ok, icon: 'success' },
+    lost: '网络异常，请稍后重试',
+    backAfter: 1000,
+    refused: (res) => ui.showModal({ title: texts.refusedTitle, content: res?.msg ?? '', showCancel: false }),
+  })
