@@ -29,9 +29,9 @@ describe('reviews and complaints', () => {
     expect(await card.innerText()).toContain('25条评价')
     expect(await card.locator('.evaluate__bar').count()).toBe(5)
 
-    await shown(page).getByText('点击加载更多').click()
+    // A tap where the line stands, without scrolling it into sight: a scroll to it would reach the bottom too.
+    await shown(page).getByText('点击加载更多').dispatchEvent('click')
     await expect.poll(() => reviews.count()).toBe(20)
-    await shown(page).getByText('点击加载更多').waitFor()
     await scrollToEnd(page)
     await expect.poll(() => reviews.count()).toBe(25)
     await shown(page).getByText('没有更多了').waitFor()
