@@ -5,10 +5,12 @@ import type { Address, Region } from '../src/api/address'
 import type { GameCategory } from '../src/api/appGame'
 import type { ShopCertification } from '../src/api/certification'
 import type { ChatCounts } from '../src/api/chat'
+import type { Banner } from '../src/api/banner'
 import type { ServerSetting } from '../src/api/common'
 import type { FixedClassify } from '../src/api/fixedClassify'
 import type { HelpOrder, HelpTake, OfferRow } from '../src/api/help'
 import type { HelpClassify } from '../src/api/helpWord'
+import type { Invitee, ProfitDetail, ProfitOrder } from '../src/api/invite'
 import type { GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
 import type { GameCategoryGroup, TaskSkillGroup } from '../src/api/skills'
 import type { StaffUser, User } from '../src/api/user'
@@ -19,6 +21,7 @@ import type { FixtureCity } from './api/map'
 import { defaultFixtures, loadFixtures } from './fixtures'
 import account from './fixtures/account.json'
 import addresses from './fixtures/addresses.json'
+import banners from './fixtures/banners.json'
 import broadcasts from './fixtures/broadcasts.json'
 import categories from './fixtures/categories.json'
 import certifications from './fixtures/certifications.json'
@@ -30,6 +33,7 @@ import income from './fixtures/income.json'
 import money from './fixtures/money.json'
 import orderCounts from './fixtures/orderCounts.json'
 import places from './fixtures/places.json'
+import referral from './fixtures/referral.json'
 import regions from './fixtures/regions.json'
 import settings from './fixtures/settings.json'
 import skillTree from './fixtures/skillTree.json'
@@ -50,6 +54,7 @@ type ByUser<T> = Record<string, T>
 const typed = {
   account: account satisfies { networkCity: string; groups: Record<string, string>; bindAfterAsks: number },
   addresses: addresses satisfies Address[],
+  banners: banners satisfies ByUser<Banner[]>,
   broadcasts: broadcasts satisfies string[],
   categories: categories satisfies GameCategory[],
   certifications: certifications satisfies ByUser<ShopCertification>,
@@ -67,6 +72,11 @@ const typed = {
   }>,
   orderCounts: orderCounts satisfies ByUser<{ taken?: StatusCounts; goods?: StatusCounts; published?: object }>,
   places: places satisfies FixtureCity[],
+  referral: referral satisfies ByUser<{
+    invitees: Array<Invitee & { kind: string; daysAgo: number }>
+    orders: Array<ProfitOrder & { kind: string; daysAgo: number }>
+    statement: Array<ProfitDetail & { monthsAgo: number }>
+  }>,
   regions: regions satisfies Array<Region & { lat: number; lng: number }>,
   settings: settings satisfies ByUser<ServerSetting>,
   skillTree: skillTree satisfies TaskSkillGroup[],

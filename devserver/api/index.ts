@@ -1,6 +1,7 @@
 import type { ApiHandlers } from '../types'
 import { handlers as address } from './address'
 import { handlers as appGame } from './appGame'
+import { handlers as banner } from './banner'
 import { handlers as certification } from './certification'
 import { handlers as chat } from './chat'
 import { handlers as common } from './common'
@@ -9,6 +10,7 @@ import { handlers as fixedClassify } from './fixedClassify'
 import { handlers as groupQrcode } from './groupQrcode'
 import { handlers as help } from './help'
 import { handlers as helpWord } from './helpWord'
+import { handlers as invite } from './invite'
 import { handlers as login } from './login'
 import { handlers as message } from './message'
 import { handlers as orderTaking } from './orderTaking'
@@ -27,6 +29,7 @@ import { handlers as wallet } from './wallet'
 export const allHandlers: ApiHandlers[] = [
   address,
   appGame,
+  banner,
   certification,
   chat,
   common,
@@ -35,6 +38,7 @@ export const allHandlers: ApiHandlers[] = [
   groupQrcode,
   help,
   helpWord,
+  invite,
   login,
   message,
   orderTaking,
