@@ -37,6 +37,20 @@ export const FAULT_HEADER = 'x-stand-in-fault'
 /** With `faults` on, "drop" in this header closes the chat sockets of that client at once. */
 export const SOCKET_FAULT_HEADER = 'x-stand-in-socket-fault'
 
+/**
+ * A fault a test asks for, by header or, where a browser sends no extra header (a websocket's
+ * handshake), by a cookie of the same name.
+ */
+function askedOf(req: IncomingMessage, name: string): string | undefined {
+  const header = req.headers[name]
+  if (header) return Array.isArray(header) ? header[0] : header
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=')
+    if (key === name) return decodeURIComponent(value.join('='))
+  }
+  return undefined
+}
+
 export interface StandInOptions {
   /** 0 picks a free port. */
   port?: number
@@ -188,8 +202,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   function faultOf(req: IncomingMessage): FaultKind | null {
     if (!options.faults) return null
-    const asked = req.headers[FAULT_HEADER]
-    const kind = Array.isArray(asked) ? asked[0] : asked
+    const kind = askedOf(req, FAULT_HEADER)
     return (faultKinds as readonly string[]).includes(kind ?? '') ? (kind as FaultKind) : fault
   }
 
@@ -324,7 +337,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   server.on('clientError', (_err, socket) => socket.destroy())
   server.on('upgrade', (req, socket, head) => {
     const kind = faultOf(req)
-    const asked = options.faults ? req.headers[SOCKET_FAULT_HEADER] : undefined
+    const asked = options.faults ? askedOf(req, SOCKET_FAULT_HEADER) : undefined
     if (kind === 'drop' || asked === 'drop') return socket.destroy()
     const greeting =
       kind === 'null'

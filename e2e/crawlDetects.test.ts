@@ -30,6 +30,9 @@ if (route === '/sound') answer.catch(() => console.error('消息轮询失败:', 
 if (route === '/unopened') console.warn('打开地址失败:', 'navigateTo:fail page not found')
 if (route === '/picture') draw('<img src="/file/images/planted-missing.png" alt="">')
 if (route === '/code') document.body.append(Object.assign(document.createElement('script'), { src: '/assets/planted-missing.js' }))
+const inPage = (html) => document.querySelector('.page-body').insertAdjacentHTML('beforeend', html)
+if (route === '/figures') answer.then((res) => inPage('<p>余额 ' + (res?.data?.money ?? 0) + '</p>'), () => inPage('<p>余额 0</p>'))
+if (route === '/says-so') answer.then(() => null, () => draw('<div class="van-toast van-toast--text">加载失败</div>'))
 if (route === '/api-error') fetch('/kvo_fast/planted/throws')
 if (route === '/api-missing') fetch('/kvo_fast/app/planted/nobody')
 if (route === '/socket') {
@@ -90,7 +93,18 @@ it('reports each planted fault and nothing on a sound page', async () => {
     ['/elsewhere', 'signed out', []],
     ['/sound', 'drop', []],
     ['/sound', 'signed out', []],
+    // Under a fault a screen shows what it shows under sound answers, or a failure.
+    ['/figures', 'error', [/^under the fault the screen shows neither a failure nor its data: "示例\\n\\n余额 0"$/]],
+    ['/figures', 'drop', [/^under the fault the screen shows neither a failure nor its data/]],
+    ['/says-so', 'drop', []],
+    ['/blank', 'text', []],
+    ['/figures', 'null', []],
   ]
+  const dataUnderSoundAnswers: Record<string, string> = {
+    '/figures': '示例\n余额 12',
+    '/says-so': '示例',
+    '/blank': '',
+  }
   // Both screens that should go back at once: one stays, one went.
   const leaves = (route: string, name: string) =>
     route === '/stays' || (route === '/elsewhere' && name === 'signed out')
@@ -99,6 +113,7 @@ it('reports each planted fault and nothing on a sound page', async () => {
     mode: mode(name),
     query: route === '/needs-query' ? '?id=1' : undefined,
     leavesAtOnce: leaves(route, name),
+    data: dataUnderSoundAnswers[route],
   }))
   const results = await inParallel(visits, visits.length, (v) => crawl(browser, server, v, false))
   cases.forEach(([route, name, found], i) => {

@@ -38,6 +38,7 @@ const ANDROID_UA =
 
 /** A phone-sized page with its own storage; values are stored as the app stores them, as JSON text. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+  const headers = { ...(options.fault ? { [FAULT_HEADER]: options.fault } : {}), ...options.headers }
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -45,8 +46,13 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     hasTouch: true,
     userAgent: ANDROID_UA,
     locale: 'zh-CN',
-    extraHTTPHeaders: { ...(options.fault ? { [FAULT_HEADER]: options.fault } : {}), ...options.headers },
+    extraHTTPHeaders: headers,
   })
+  // Chromium leaves extra headers off a websocket's handshake but sends cookies there, so the
+  // stand-in's faults ride along as cookies too.
+  await context.addCookies(
+    Object.entries(headers).map(([name, value]) => ({ name, value, domain: '127.0.0.1', path: '/' })),
+  )
   const stored: Record<string, unknown> = {}
   if (!options.askPrivacy) stored.privacy_agreed = '1.0'
   await context.addInitScript((values: Record<string, unknown>) => {

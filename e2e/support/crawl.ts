@@ -11,6 +11,9 @@ const WATCH_LIMIT = 12000
  * stands (a list's "loading more", the pull-down head, a button, a page's own).
  */
 const LOADERS = '.van-toast--loading:visible, .van-loading:visible'
+/** What tells the merchant a load failed: a toast, a modal, a list's retry line, a load's failure. */
+const FAILURE_SIGNS =
+  '.van-toast:not(.van-toast--loading):visible, .van-dialog:visible, .van-list__error-text:visible, .load-state--failed:visible'
 
 /**
  * What the phone meets while a screen is open: sound answers signed in and signed out, sound
@@ -74,15 +77,36 @@ export interface Visit {
   query?: string
   /** The screen goes back as soon as it opens, by design. */
   leavesAtOnce?: boolean
+  /**
+   * What the screen shows signed in under sound answers. Under a fault a screen must show this or a
+   * failure: anything else is a failed load that looks like data (a 0, an empty list, a blank form).
+   */
+  data?: string
+}
+
+export interface Seen {
+  problems: string[]
+  /** The text of the screen on top once quiet. */
+  text: string
 }
 
 /** Opens one route in one mode and watches it fall quiet; gives what went wrong. */
 export async function crawl(
   browser: Browser,
   server: StandIn,
-  { route, mode: m, query = '', leavesAtOnce = false }: Visit,
+  visit: Visit,
   keepScreenshots = true,
 ): Promise<string[]> {
+  return (await look(browser, server, visit, keepScreenshots)).problems
+}
+
+/** As `crawl`, with the text the screen showed. */
+export async function look(
+  browser: Browser,
+  server: StandIn,
+  { route, mode: m, query = '', leavesAtOnce = false, data }: Visit,
+  keepScreenshots = true,
+): Promise<Seen> {
   const phone = await openPhone(browser, {
     signedIn: m.signedIn,
     fault: m.fault,
@@ -91,6 +115,8 @@ export async function crawl(
   const { page } = phone
   const origin = new URL(server.url).origin
   const problems: string[] = []
+  let failureShown = false
+  let text = ''
   const checks: Array<Promise<void>> = []
   let pending = 0
   let lastAnswer = Date.now()
@@ -121,6 +147,11 @@ export async function crawl(
         .count()
         .catch(() => 0)
       loadingSince = loading ? (loadingSince ?? now) : null
+      if (!failureShown && m.fault && m.fault !== 'null')
+        failureShown = !!(await page
+          .locator(FAILURE_SIGNS)
+          .count()
+          .catch(() => 0))
       const quiet = pending <= 0 && now - lastAnswer >= LOADING_LIMIT
       if (loading && (quiet || now - loadingSince! >= LOADING_LIMIT + 3000)) {
         const what = await page
@@ -133,7 +164,23 @@ export async function crawl(
       }
       if ((quiet && now - start >= 1000) || now - start >= WATCH_LIMIT) break
     }
-    problems.push(...(await screenProblems(page, route, m, leavesAtOnce)))
+    const shown = await shownScreen(page)
+    text = shown?.text ?? ''
+    problems.push(...screenProblems(shown, route, m, leavesAtOnce))
+    // A success without data is the server saying there is none (no record, an empty text), so
+    // only the faults that are failures ask for a failure.
+    if (
+      m.fault &&
+      m.fault !== 'null' &&
+      data !== undefined &&
+      !leavesAtOnce &&
+      shown?.route === route &&
+      !failureShown &&
+      text !== data
+    )
+      problems.push(
+        `under the fault the screen shows neither a failure nor its data: ${JSON.stringify(text.slice(0, 80))}`,
+      )
     await Promise.all(checks)
     problems.push(...phone.errors)
     if (problems.length && keepScreenshots) await screenshot(page, `crawl${route}-${m.name}`)
@@ -142,23 +189,23 @@ export async function crawl(
   } finally {
     await phone.context.close()
   }
-  return problems
+  return { problems, text }
 }
 
-/** The screen on top once quiet: the one asked for, and under sound answers not blank. */
-async function screenProblems(
-  page: import('playwright-core').Page,
-  route: string,
-  m: Mode,
-  leavesAtOnce: boolean,
-): Promise<string[]> {
-  const shown = await page.evaluate(() => {
+type Shown = { route: string; text: string } | null
+
+async function shownScreen(page: import('playwright-core').Page): Promise<Shown> {
+  return page.evaluate(() => {
     const pages = [...document.querySelectorAll<HTMLElement>('.page')].filter((el) => el.offsetParent !== null)
     const top = pages[pages.length - 1]
     return top
       ? { route: top.dataset.route ?? '', text: top.querySelector<HTMLElement>('.page-body')?.innerText.trim() ?? '' }
       : null
   })
+}
+
+/** The screen on top once quiet: the one asked for, and under sound answers not blank. */
+function screenProblems(shown: Shown, route: string, m: Mode, leavesAtOnce: boolean): string[] {
   if (!shown) return ['no screen is shown']
   if (leavesAtOnce) return shown.route === route ? ['the screen is still shown; it should have gone back at once'] : []
   if (shown.route !== route) return [`the screen shown is ${shown.route || 'unnamed'}, not the one asked for`]

@@ -39,3 +39,26 @@ export const crawlQueries: Record<string, string> = {
 
 /** Screens that go back as soon as they open, by design; the crawl checks that they did. */
 export const crawlLeavesAtOnce: string[] = ['/my/wallet/wxAuthH5', '/my/wallet/wxAuthMp']
+
+/**
+ * For now their failed first page says nothing: the paged list's retry line is being grown to say
+ * it. Until it has, the crawl does not ask these screens to show a failure under a fault.
+ */
+export const failureOnlyInListRetry: string[] = [
+  '/my/wallet/detailed',
+  '/my/feedbackIndex/feedbackIndex',
+  '/pages/msg/index',
+]
+
+/** Screens whose failed main load does not say so yet; each leaves this list as it is mended. */
+export const failureNotYetShown: string[] = [
+  '/pages/index/index',
+  '/my/helpDetail/helpDetail',
+  '/my/jineng/renwu',
+  '/my/jineng/zhixuan',
+  '/my/setting/about',
+  '/my/setting/index',
+  '/my/takeOrder/baojiaDet',
+  '/pages/order/orderDetail',
+  '/pages/renwu/index',
+]

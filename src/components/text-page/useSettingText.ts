@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { onLoad, setNavigationBarTitle, type Query } from '@/framework'
 import { getSetting } from '@/api/common'
 import { isOk } from '@/api/envelopes'
-import { isTransportError } from '@/api/request'
+import { useMainLoad } from '@/services/mainLoad'
 
 /** The setting a page shows: the query's `type` where the page takes one, else its own. */
 export function settingNumber(type: unknown, fallback: number): number {
@@ -11,25 +11,27 @@ export function settingNumber(type: unknown, fallback: number): number {
 }
 
 /**
- * A read-only page showing one server setting's HTML. A failed load leaves it blank; opening
- * the page again retries.
+ * A read-only page showing one server setting's HTML. A refused or lost load says so and offers
+ * its retry; a setting without a value is a blank page.
  */
 export function useSettingText(options: { setting: number; fromQuery?: boolean; title?: (n: number) => string }) {
   const content = ref('')
-  onLoad(async (query: Query) => {
-    const n = options.fromQuery ? settingNumber(query.type, options.setting) : options.setting
-    if (options.title) setNavigationBarTitle({ title: options.title(n) })
-    try {
-      const res = await getSetting(n)
-      if (!isOk(res)) return
+  let n = options.setting
+  const load = useMainLoad({
+    request: () => getSetting(n),
+    apply: (res) => {
+      if (!isOk(res)) return false
       const value = res.data?.value
       content.value = value === null || value === undefined ? '' : String(value)
-    } catch (err) {
-      // a transport failure leaves the page blank
-      if (!isTransportError(err)) throw err
-    }
+      return true
+    },
   })
-  return { content }
+  onLoad((query: Query) => {
+    n = options.fromQuery ? settingNumber(query.type, options.setting) : options.setting
+    if (options.title) setNavigationBarTitle({ title: options.title(n) })
+    return load.run()
+  })
+  return { content, load }
 }
 
 /** The user-agreement route's run-time title: the merchant entry agreement goes under its own name. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/framework'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
-import { dropConnection, type ServerHandler } from '@/platform/fake'
+import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 import {
   addToList,
   certifiedRecord,
@@ -77,9 +77,19 @@ describe('the certification form for a new merchant', () => {
     expect(app.toasts()).toEqual(['请输入企业名称', '请上传营业执照正面'])
   })
 
-  it('keeps a blank application with the stored user id when the record request is refused', async () => {
-    const app = await open(server(null, { 'GET /app/userCertification/queryInsert': () => ({ code: 500 }) }))
+  // A refused or lost record showed a blank form, as if the merchant had never applied.
+  it.each([
+    ['refused', () => ({ code: 500 })],
+    ['lost', () => dropConnection],
+    ['not JSON', () => rawAnswer('<html>502 Bad Gateway</html>', 502)],
+  ])('a %s record shows the failure and "重新加载" instead of the form; the retry draws it', async (_, answer) => {
+    const app = await open(server(null, { 'GET /app/userCertification/queryInsert': answer }))
     expect(app.lastRequest('GET /app/userCertification/queryInsert').query).toEqual({ classify: '2' })
+    expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+    expect(app.screen().queryByPlaceholderText('请输入开设店铺名称')).toBeNull()
+    app.fake.server['GET /app/userCertification/queryInsert'] = () => ({ code: 0, data: null })
+    await app.tap('重新加载')
+    expect(app.screen().queryByRole('alert')).toBeNull()
     expect(checked(app, '企业店铺')).toBe(true)
   })
 })

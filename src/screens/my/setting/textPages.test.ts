@@ -50,10 +50,21 @@ describe('agreement and text pages', () => {
   it.each([
     ['a refusing answer', () => ({ code: 500, msg: '系统错误' })],
     ['a lost connection', () => dropConnection],
-    ['an empty value', () => ({ code: 0, data: {} })],
-  ])('%s leaves the page blank and shows nothing', async (_case, handler) => {
+  ])('%s shows the failure and "重新加载", which shows the text', async (_case, handler) => {
     const app = await openScreen('/my/setting/mimi', { server: { 'GET /app/common/type/176': handler } })
+    expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+    expect(app.element().querySelector('.rich-html')).toBeNull()
+    app.fake.server['GET /app/common/type/176'] = setting('<p>隐私政策正文</p>')
+    await app.tap('重新加载')
+    expect(app.element().querySelector('.rich-html')?.textContent).toBe('隐私政策正文')
+  })
+
+  it('an empty value leaves the page blank and shows nothing', async () => {
+    const app = await openScreen('/my/setting/mimi', {
+      server: { 'GET /app/common/type/176': () => ({ code: 0, data: {} }) },
+    })
     expect(app.element().querySelector('.rich-html')?.textContent).toBe('')
+    expect(app.screen().queryByRole('alert')).toBeNull()
     expect(app.toasts()).toEqual([])
   })
 

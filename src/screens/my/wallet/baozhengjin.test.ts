@@ -160,4 +160,20 @@ describe('the deposit page', () => {
     expect(app.toasts()).toEqual(['有进行中的订单'])
     expect(app.stack()).toEqual(['/testing/below', '/my/wallet/baozhengjin'])
   })
+
+  it.each([
+    ['refused', () => ({ code: 500, msg: '服务器错误' })],
+    ['lost', () => dropConnection],
+    ['empty', () => ({ code: 0, data: null })],
+  ])('a %s deposit shows "--" and "重新加载" in place of the buttons, and the retry draws them', async (_, answer) => {
+    const app = await open({}, { 'GET /app/userMoney/selectMyMoney': answer })
+    expect(app.element().querySelector('.deposit__amount')?.textContent).toBe('--')
+    expect(buttons(app)).toEqual([])
+    expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+    const retry = app.hold('GET /app/userMoney/selectMyMoney')
+    await app.tap('重新加载')
+    await retry.answer({ code: 0, data: { safetyMoney: 200 } })
+    expect(app.element().querySelector('.deposit__amount')?.textContent).toBe('200')
+    expect(buttons(app)).toEqual(['退保证金', '缴纳保证金'])
+  })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { $emit } from '@/framework'
+import { $emit, announceLogout } from '@/framework'
 import { openScreen, type TestApp } from '@/testing/harness'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { WALLET_WITHDRAWN } from './walletEvents'
@@ -210,5 +210,43 @@ describe('the wallet page', () => {
     expect(app.text()).not.toContain('提现账号')
     await app.tapElement(radios[0])
     expect(app.text()).toContain('提现账号')
+  })
+
+  it.each([
+    ['refused', () => ({ code: 500, msg: '服务器错误' })],
+    ['lost', () => dropConnection],
+    ['empty', () => ({ code: 0, data: null })],
+  ])('a %s balance shows "--", the failure and "重新加载", which asks again', async (_, answer) => {
+    const app = await open({}, { 'GET /app/userMoney/selectMyMoney': answer })
+    expect(app.element().querySelector('.wallet__balance')?.textContent).toBe('可用余额--')
+    expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+    const retry = app.hold('GET /app/userMoney/selectMyMoney')
+    await app.tap('重新加载')
+    await retry.answer({ code: 0, data: { money: 80, safetyMoney: 0 } })
+    expect(app.element().querySelector('.wallet__balance')?.textContent).toBe('可用余额80元')
+    expect(app.screen().queryByRole('alert')).toBeNull()
+  })
+
+  it('a balance reload that is lost keeps the balance shown', async () => {
+    const app = await open({}, {})
+    const reload = app.hold('GET /app/userMoney/selectMyMoney')
+    $emit(WALLET_WITHDRAWN)
+    await reload.fail()
+    expect(app.element().querySelector('.wallet__balance')?.textContent).toBe('可用余额200元')
+    expect(app.screen().queryByRole('alert')).toBeNull()
+  })
+
+  // The avatar of the merchant who signed out was stored again when its answer came late.
+  it("does not store the previous merchant's avatar when it arrives after a logout", async () => {
+    let answer!: (body: unknown) => void
+    const app = await open(
+      {},
+      { 'GET /app/user/selectUserById': () => new Promise((resolve) => (answer = resolve)) },
+      { ...account, avatar: '' },
+    )
+    announceLogout()
+    answer({ code: 0, data: { userId: 7, avatar: 'https://a.example/me.png' } })
+    await app.flush()
+    expect(app.storage.get('avatar')).toBe('')
   })
 })

@@ -209,6 +209,20 @@ describe('the my tab, signed in', () => {
     expect(app.storage.get('isVIP')).toBe(false)
   })
 
+  it.each([
+    ['refused', () => ({ code: 500, msg: '系统错误' })],
+    ['lost', () => dropConnection],
+    ['empty', () => ({ code: 0, data: null })],
+  ])('a %s first user answer shows "--" for the name and "重新加载", which draws the card', async (_, answer) => {
+    const app = await open({ storage: signedIn, server: server({ 'GET /app/user/selectUserById': answer }) })
+    expect(app.element().querySelector('.my__name')?.textContent).toBe('--')
+    expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+    app.fake.server['GET /app/user/selectUserById'] = () => ({ code: 0, data: user })
+    await app.tap('重新加载')
+    expect(app.element().querySelector('.my__name')?.textContent).toBe('禾邻小店')
+    expect(app.screen().queryByRole('alert')).toBeNull()
+  })
+
   it('the card opens the profile; the tag 已认证 opens the certification page', async () => {
     const app = await open({ storage: signedIn, server: server() })
     await app.tap('禾邻小店')
