@@ -37,7 +37,11 @@ describe('picker popup', () => {
   })
 
   it('stays open on an answer the caller does not accept', async () => {
-    const p = open({ kind: 'date', value: '2024-03-07', accept: (answer) => answer.text !== '2024-03-07' })
+    const p = open({
+      kind: 'date',
+      value: '2024-03-07',
+      accept: (answer) => answer.kind === 'date' && answer.text !== '2024-03-07',
+    })
     await p.tap('确认')
     await p.pick('15', 2)
     await p.tap('确认')
