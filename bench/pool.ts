@@ -35,25 +35,22 @@ function growPool(book: TaskBook, count: number): void {
   book.tasks = tasks
 }
 
-const rowCount = (page: Page) =>
-  page.evaluate<number>(`document.querySelectorAll(${JSON.stringify(`${poolShown} .pool-card`)}).length`)
+// Counted from the shown screen's live collection: a selector over every card, polled each frame,
+// would cost more than the paging it measures.
+const countCards = `document.querySelector(${JSON.stringify(poolShown)}).getElementsByClassName('pool-card').length`
+const rowCount = (page: Page) => page.evaluate<number>(countCards)
 
-/** Scrolls to the end, which is the reach-bottom, and waits for the next page's rows. */
-async function reachBottoms(page: Page, times: number): Promise<number> {
+/** Scrolls to the end, which is the reach-bottom, and waits for the next page's rows; with each reach's ms and rows after it. */
+async function reachBottoms(page: Page, times: number): Promise<{ rows: number; each: Array<[number, number]> }> {
+  const each: Array<[number, number]> = []
   for (let i = 0; i < times; i++) {
+    const since = Date.now()
     const before = await rowCount(page)
     await page.evaluate(
       `(() => { const el = document.querySelector(${JSON.stringify(poolBody)}); el.scrollTop = el.scrollHeight })()`,
     )
-    await page
-      .waitForFunction(
-        `document.querySelectorAll(${JSON.stringify(`${poolShown} .pool-card`)}).length > ${before}`,
-        null,
-        {
-          timeout: 10_000,
-        },
-      )
-      .catch(() => undefined)
+    await page.waitForFunction(`${countCards} > ${before}`, null, { timeout: 10_000 }).catch(() => undefined)
+    each.push([Date.now() - since, await rowCount(page)])
     // Leave the end and let a frame see it, so the next scroll to the end counts as reaching it again.
     await page.evaluate(`(async () => {
       const el = document.querySelector(${JSON.stringify(poolBody)})
@@ -61,8 +58,14 @@ async function reachBottoms(page: Page, times: number): Promise<number> {
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     })()`)
   }
-  return rowCount(page)
+  return { rows: await rowCount(page), each }
 }
+
+/** The ms of the reaches that brought rows past `from` up to `to`. */
+const appending = (each: Array<[number, number]>, from: number, to: number) =>
+  each
+    .filter(([, rows], i) => rows > from && rows <= to && rows > (each[i - 1]?.[1] ?? 0))
+    .reduce((a, [ms]) => a + ms, 0)
 
 export const poolScenario: Scenario = {
   name: 'pool',
@@ -89,7 +92,7 @@ export const poolScenario: Scenario = {
       await page.goto(`${server.url}#${POOL}`)
       await page.waitForSelector(`${poolShown} .pool-card`, { timeout: 30_000 })
       const pagingStart = Date.now()
-      const rows = await reachBottoms(page, REACH_BOTTOMS)
+      const { rows, each } = await reachBottoms(page, REACH_BOTTOMS)
       const pagingMs = Date.now() - pagingStart
       await page.evaluate(`document.querySelector(${JSON.stringify(poolBody)}).scrollTop = 0`)
       const frames = await frameTimesWhileScrolling(page, poolBody, 240, 24)
@@ -108,6 +111,8 @@ export const poolScenario: Scenario = {
           { label: `ms per frame scrolling ${rows} pool rows`, app: frames },
           { label: `JS heap bytes after paging ${rows} rows`, app: [heap] },
           { label: `ms for ${REACH_BOTTOMS} reach-bottoms`, app: [pagingMs] },
+          { label: 'ms appending the first 100 rows', app: [appending(each, 10, 110)] },
+          { label: 'ms appending the last 100 rows', app: [appending(each, rows - 100, rows)] },
           { label: `ms per push/back of ${DETAIL}`, app: cycles },
         ],
         note: `${rows} rows paged in by ${REACH_BOTTOMS} reach-bottoms from a stand-in holding ${TASKS} tasks`,

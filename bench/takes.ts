@@ -64,12 +64,14 @@ async function answerTakes(page: Page): Promise<void> {
   await page.route('**/kvo_fast/app/help/selectHelpOrderDetails?**', (route) => json(route, { code: 0, data: task }))
 }
 
-/** Reaches the bottom until every row is there. */
+/** Reaches the bottom until every row is there; with the time the first and the last 100 rows took to append. */
 const pageIn = (page: Page) =>
-  page.evaluate<number>(`(async () => {
+  page.evaluate<{ total: number; first: number; last: number }>(`(async () => {
   const body = document.querySelector(${JSON.stringify(listBody)})
-  const count = () => document.querySelectorAll(${JSON.stringify(cards)}).length
+  const shown = document.querySelector(${JSON.stringify(`.page[data-route="${list}"]`)})
+  const count = () => shown.getElementsByClassName('takes__card').length
   const since = performance.now()
+  const at = {}
   while (count() < ${ROWS}) {
     if (performance.now() - since > 120000) throw new Error('rows stopped at ' + count())
     // Away from the end and back, as a finger does: the end is announced once per arrival.
@@ -77,9 +79,15 @@ const pageIn = (page: Page) =>
     await new Promise((r) => requestAnimationFrame(r))
     body.scrollTop = body.scrollHeight
     await new Promise((r) => setTimeout(r, 30))
+    const n = count()
+    for (const mark of [${LIMIT + 100}, ${ROWS - 100}, ${ROWS}]) if (n >= mark && !(mark in at)) at[mark] = performance.now()
   }
   body.scrollTop = 0
-  return performance.now() - since
+  return {
+    total: performance.now() - since,
+    first: at[${LIMIT + 100}] - since,
+    last: at[${ROWS}] - at[${ROWS - 100}],
+  }
 })()`)
 
 export const takesScenario: Scenario = {
@@ -90,7 +98,7 @@ export const takesScenario: Scenario = {
       await answerTakes(page)
       await openRoute(page, app, list)
       await page.waitForSelector(cards)
-      const pagingMs = await pageIn(page)
+      const paging = await pageIn(page)
       const frames = await frameTimesWhileScrolling(page, listBody, 240, 24)
       const heap = await jsHeap(page)
       const cycles: number[] = []
@@ -104,7 +112,9 @@ export const takesScenario: Scenario = {
       const frameMedian = figures(frames).median
       return {
         rows: [
-          { label: `ms paging in ${ROWS} rows`, app: [pagingMs] },
+          { label: `ms paging in ${ROWS} rows`, app: [paging.total] },
+          { label: 'ms appending the first 100 rows', app: [paging.first] },
+          { label: 'ms appending the last 100 rows', app: [paging.last] },
           { label: `ms per frame scrolling ${ROWS} rows`, app: frames },
           { label: 'JS heap bytes after paging', app: [heap] },
           { label: `ms per push/back of ${detail}`, app: cycles },

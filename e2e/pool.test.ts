@@ -7,17 +7,17 @@ const suite = standInSuite()
 
 const home = { latitude: 30.5052, longitude: 114.4011 }
 
-/** Reloads the app as a fresh launch and goes to the pool tab. */
+/** Reloads the app on the pool's address as a fresh launch: the launch tab first, then the pool. */
 async function relaunchToPool(page: Page) {
+  expect(await hash(page)).toBe('#/pages/order/order')
   await page.reload()
-  const tab = shown(page).locator('.tab-bar__item', { hasText: '接单池' })
-  await tab.waitFor()
-  // The relaunch settles when the address names the one screen shown; only then is its tab bar the one to tap.
-  const settled = async () =>
-    (await shown(page).count()) === 1 && (await hash(page)) === `#${await shown(page).getAttribute('data-route')}`
-  await expect.poll(settled).toBe(true)
-  if ((await hash(page)) !== '#/pages/order/order') await tab.click()
-  await expect.poll(() => hash(page)).toBe('#/pages/order/order')
+  // The launch tab is drawn (and the address names it) before the address's own tab follows, so a
+  // tap on a tab between the two would land on a page already leaving.
+  const onPool = async () =>
+    (await shown(page).count()) === 1 &&
+    (await hash(page)) === '#/pages/order/order' &&
+    (await shown(page).getAttribute('data-route')) === '/pages/order/order'
+  await expect.poll(onPool).toBe(true)
 }
 
 /** The follow float sits over the list's foot; the merchant closes it first. */

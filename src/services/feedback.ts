@@ -32,3 +32,17 @@ export async function withLoading<T>(
     ui.hideLoading()
   }
 }
+
+/**
+ * Opens the loading indicator for a wait that ends on its own terms (an answer or the screen's
+ * unload, whichever comes first); the returned close may be called any number of times.
+ */
+export function openLoading(title: string, options: { mask?: boolean } = {}): () => void {
+  ui.showLoading({ title, ...(options.mask === undefined ? {} : { mask: options.mask }) })
+  let open = true
+  return () => {
+    if (!open) return
+    open = false
+    ui.hideLoading()
+  }
+}

@@ -48,6 +48,37 @@ describe('fans and follows', () => {
     expect(app.requests('GET /app/userFollow/selectFans').map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
   })
 
+  it('on a tall phone, 25 fans are all shown without a scroll: the screen asks pages until it is full', async () => {
+    // A phone 800 px high whose rows are 30 px each; happy-dom lays nothing out by itself.
+    const rows = () => document.querySelectorAll('.gird__row').length
+    const height = (el: HTMLElement, h: number) => (el.classList.contains('page-body') ? h : 0)
+    const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return height(this, 800)
+    })
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return height(this, rows() * 30)
+    })
+    try {
+      const fans = Array.from({ length: 25 }, (_, i) => fan(i + 1, 2))
+      const app = await openScreen('/my/gird/guanzhu?type=1', {
+        storage: signedIn,
+        server: {
+          'GET /app/userFollow/selectFans': pages({ 1: fans.slice(0, 10), 2: fans.slice(10, 20), 3: fans.slice(20) }),
+        },
+      })
+      await app.flush()
+      expect(app.requests('GET /app/userFollow/selectFans').map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
+      expect(rows()).toBe(25)
+    } finally {
+      client.mockRestore()
+      scroll.mockRestore()
+    }
+  })
+
   it('a follow back toasts the message and 500 ms later holds page 1 alone, even with page 3 on its way', async () => {
     vi.useFakeTimers()
     const page3: { resolve?: (v: unknown) => void } = {}

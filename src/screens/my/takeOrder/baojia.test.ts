@@ -81,6 +81,26 @@ describe('my quotes', () => {
     expect(titles(app)).toEqual(['任务5'])
   })
 
+  it('a refused first page of a tab offers its retry line, which asks page 1 of that tab', async () => {
+    let refuse = false
+    const app = await open((req) =>
+      refuse ? { code: 500, msg: 'x' } : { code: 0, data: { records: [offer(Number(req.query.page), 0)] } },
+    )
+    await app.reachBottom()
+    refuse = true
+    await app.tap('已雇佣')
+    expect(titles(app)).toEqual([])
+    refuse = false
+    await app.tap('请求失败，点击重新加载')
+    expect(asked(app).map((q) => [q.status, q.page])).toEqual([
+      ['', '1'],
+      ['', '2'],
+      ['1', '1'],
+      ['1', '1'],
+    ])
+    expect(titles(app)).toEqual(['任务1'])
+  })
+
   it('reach-bottom appends, an empty page adds nothing, and a show starts again from page 1', async () => {
     const pages: Record<string, unknown[]> = { '1': [offer(1, 0)], '2': [offer(2, 0)] }
     const app = await open((req) => ({ code: 0, data: { records: pages[String(req.query.page)] ?? [] } }))

@@ -432,6 +432,47 @@ describe('home to-do lists', () => {
     expect(rows(app)).toHaveLength(3)
   })
 
+  it('a refused page 2 keeps the rows; the next two reaches ask page 2, then page 3', async () => {
+    let refuse = false
+    const app = await open({
+      server: server({
+        'GET /app/orders/selectMyTakeOrders': (req: RecordedRequest) =>
+          req.query.limit === '1'
+            ? page([], 30)
+            : refuse
+              ? { code: 500, msg: '系统繁忙' }
+              : page([goodsRow(Number(req.query.page) * 100)], 30),
+      }),
+    })
+    refuse = true
+    await app.reachBottom()
+    expect(rows(app)).toHaveLength(1)
+    refuse = false
+    await app.reachBottom()
+    await app.reachBottom()
+    const pages = app
+      .requests('GET /app/orders/selectMyTakeOrders')
+      .filter((r) => r.query.limit === '10')
+      .map((r) => r.query.page)
+    expect(pages).toEqual(['1', '2', '2', '3'])
+    expect(rows(app)).toHaveLength(3)
+  })
+
+  it('a first page whose rows are not a list offers the retry line instead of the empty text', async () => {
+    let answer: unknown = { code: 0, data: { list: 'none', totalCount: 1 } }
+    const app = await open({
+      server: server({
+        'GET /app/orders/selectMyTakeOrders': (req: RecordedRequest) =>
+          req.query.limit === '1' ? page([], 1) : answer,
+      }),
+    })
+    expect(app.text()).toContain('请求失败，点击重新加载')
+    expect(app.text()).not.toContain('暂时没有今日商品订单')
+    answer = page([goodsRow(5)], 1)
+    await app.tap('请求失败，点击重新加载')
+    expect(rows(app)).toHaveLength(1)
+  })
+
   it("a switch drops the old selection's answers and does not wait for them", async () => {
     const app = await open()
     const held = app.hold('GET /app/orders/selectMyTakeOrders')

@@ -1,10 +1,10 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { useLatest } from '@/framework'
 import { isOk, type CodeEnvelope, type ListPage } from '@/api/envelopes'
 import { isTransportError } from '@/api/request'
 import { selectRunHelpOrder, type HelpTakeRow } from '@/api/help'
 import { selectMyTakeOrders, type GoodsOrderRow } from '@/api/orders'
-import { toast } from '@/services/feedback'
+import { pageRows, usePagedList } from '@/services/pagedList'
 import { dayText, firstOf, nextDay } from './index'
 
 export type TodoType = 'goods' | 'task'
@@ -21,26 +21,18 @@ export const dayTabs: ReadonlyArray<{ day: TodoDay; title: string }> = [
 const LIMIT = 10
 const GOODS_OPEN = [1, 4]
 const TASKS_OPEN = [1, 2]
+/** The scroll area asks the next page this close to its end. */
+const END_THRESHOLD = 100
 
-interface TodoList<Row> {
-  rows: Row[]
-  page: number
-  total: number
-  loading: boolean
-}
-
-const emptyList = <Row>(): TodoList<Row> => ({ rows: [], page: 1, total: 0, loading: false })
+const totalOf = (answer: unknown) => Number((answer as { data?: ListPage<unknown> } | null)?.data?.totalCount) || 0
 
 /**
  * The home's to-do lists: goods orders and taken tasks of today, tomorrow or all, paged by
- * reaching the end. A switch starts a new generation: the answers of the old one are dropped
- * and do not hold its first page back.
+ * reaching the end of the page or of the home's scroll area, only the shown one at a time.
  */
-export function useTodoLists(now: () => Date = () => new Date()) {
+export function useTodoLists(scrollArea: Ref<HTMLElement | null>, now: () => Date = () => new Date()) {
   const orderTabActive = ref<TodoDay>(0)
   const orderTypeActive = ref<TodoType>('goods')
-  const goods = reactive(emptyList<GoodsOrderRow>())
-  const tasks = reactive(emptyList<HelpTakeRow>())
   const counts = reactive({
     todayGoodsCount: 0,
     tomorrowGoodsCount: 0,
@@ -49,8 +41,6 @@ export function useTodoLists(now: () => Date = () => new Date()) {
     tomorrowTaskCount: 0,
     moreTaskCount: 0,
   })
-  const goodsSlot = useLatest()
-  const taskSlot = useLatest()
   const countSlots = Object.fromEntries(Object.keys(counts).map((k) => [k, useLatest()])) as Record<
     keyof typeof counts,
     ReturnType<typeof useLatest>
@@ -60,63 +50,38 @@ export function useTodoLists(now: () => Date = () => new Date()) {
   const dayOf = (day: TodoDay): string | undefined =>
     day === 0 ? dayText(now()) : day === 1 ? dayText(nextDay(now())) : undefined
 
-  async function loadPage<Row>(
-    list: TodoList<Row>,
-    slot: ReturnType<typeof useLatest>,
-    request: () => Promise<CodeEnvelope<ListPage<Row>>>,
-    picture: keyof Row,
-  ) {
-    if (list.loading) return
-    list.loading = true
-    try {
-      const answer = await slot(request())
-      if (!answer.fresh) return
-      list.loading = false
-      const res = answer.value
-      if (!isOk(res)) return
-      list.total = Number(res.data?.totalCount) || 0
-      const rows = (res.data?.list ?? []).map((row) => ({ ...row, [picture]: firstOf(row[picture]) }))
-      list.rows = list.page === 1 ? rows : [...list.rows, ...rows]
-    } catch (err) {
-      if (!isTransportError(err)) throw err
-      list.loading = false
-    }
-  }
+  const paging = { pageSize: LIMIT, totalOf, scrollArea, threshold: END_THRESHOLD, pullDown: false }
+  const goods = usePagedList<GoodsOrderRow>({
+    ...paging,
+    fetch: (page) =>
+      selectMyTakeOrders({ page, limit: LIMIT, statusList: GOODS_OPEN, startTime: dayOf(orderTabActive.value) }),
+    rowsOf: (res) =>
+      pageRows<GoodsOrderRow>(res)?.map((row) => ({ ...row, homepageImg: firstOf(row.homepageImg) })) ?? null,
+    active: () => orderTypeActive.value === 'goods',
+  })
+  const tasks = usePagedList<HelpTakeRow>({
+    ...paging,
+    fetch: (page) =>
+      selectRunHelpOrder({ page, limit: LIMIT, statusList: TASKS_OPEN, deliveryTime: dayOf(orderTabActive.value) }),
+    rowsOf: (res) => pageRows<HelpTakeRow>(res)?.map((row) => ({ ...row, image: firstOf(row.image) })) ?? null,
+    active: () => orderTypeActive.value === 'task',
+  })
 
-  const loadGoods = () => {
-    const startTime = dayOf(orderTabActive.value)
-    return loadPage(
-      goods,
-      goodsSlot,
-      () => selectMyTakeOrders({ page: goods.page, limit: LIMIT, statusList: GOODS_OPEN, startTime }),
-      'homepageImg',
-    )
-  }
-  const loadTasks = () => {
-    const deliveryTime = dayOf(orderTabActive.value)
-    return loadPage(
-      tasks,
-      taskSlot,
-      () => selectRunHelpOrder({ page: tasks.page, limit: LIMIT, statusList: TASKS_OPEN, deliveryTime }),
-      'image',
-    )
-  }
-
-  /** Both lists from page 1 for the current day and type; what is on its way counts for nothing. */
+  /** Both lists from page 1 for the current day and type, their rows gone at once. */
   function reload() {
-    goodsSlot.drop()
-    taskSlot.drop()
-    Object.assign(goods, emptyList())
-    Object.assign(tasks, emptyList())
-    void loadGoods()
-    void loadTasks()
+    void goods.restart()
+    void tasks.restart()
+  }
+
+  /** Both lists from page 1 again; the rows shown stay until each first page lands. */
+  function refresh() {
+    void goods.refresh()
+    void tasks.refresh()
   }
 
   function clear() {
-    goodsSlot.drop()
-    taskSlot.drop()
-    Object.assign(goods, emptyList())
-    Object.assign(tasks, emptyList())
+    goods.reset()
+    tasks.reset()
     for (const slot of Object.values(countSlots)) slot.drop()
     for (const key of Object.keys(counts) as Array<keyof typeof counts>) counts[key] = 0
   }
@@ -162,15 +127,7 @@ export function useTodoLists(now: () => Date = () => new Date()) {
     reload()
   }
 
-  /** The end of the shown list was reached: the next page, unless it is all there or on its way. */
-  function reachEnd() {
-    const isGoods = orderTypeActive.value === 'goods'
-    const list = isGoods ? goods : tasks
-    if (list.rows.length >= list.total) return toast('已经到底了~')
-    if (list.loading) return
-    list.page += 1
-    void (isGoods ? loadGoods() : loadTasks())
-  }
+  const shown = computed(() => (orderTypeActive.value === 'goods' ? goods : tasks))
 
   const dayCount = (day: TodoDay): number => {
     const prefix = (['today', 'tomorrow', 'more'] as const)[day]
@@ -184,13 +141,14 @@ export function useTodoLists(now: () => Date = () => new Date()) {
     goods,
     tasks,
     counts,
-    shown: computed(() => (orderTypeActive.value === 'goods' ? goods.rows : tasks.rows)),
     dayCount,
     reload,
+    refresh,
     clear,
     loadCounts,
     chooseDay,
     chooseType,
-    reachEnd,
+    /** Binds to the scroll area's scroll event. */
+    onScroll: () => shown.value.onScroll(),
   }
 }

@@ -161,6 +161,36 @@ describe('the order pool list', () => {
     expect(titles(app)).toEqual(['任务3'])
   })
 
+  it("a refused page 1 of a new tab shows none of the old tab's rows, and the next reach asks its page 1", async () => {
+    let refuse = false
+    const app = await open({
+      server: server({
+        'GET /app/help/selectNewHelpOrderList': (req) =>
+          refuse
+            ? { code: 500, msg: '服务器错误' }
+            : { code: 0, data: { list: [row(Number(req.query.page) * 10 + Number(req.query.taskType || 0))] } },
+      }),
+    })
+    await app.reachBottom()
+    expect(titles(app)).toEqual(['任务10', '任务20'])
+    refuse = true
+    await app.tap('报价订单')
+    expect(titles(app)).toEqual([])
+    expect(app.text()).toContain('请求失败，点击重新加载')
+
+    refuse = false
+    await app.reachBottom()
+    expect(
+      lists(app)
+        .slice(-2)
+        .map((q) => [q.taskType, q.page]),
+    ).toEqual([
+      ['2', '1'],
+      ['2', '1'],
+    ])
+    expect(titles(app)).toEqual(['任务12'])
+  })
+
   it('reach-bottom appends the next page; past the last page nothing changes and the page keeps growing', async () => {
     const pages: Record<string, unknown[]> = { '1': [row(1)], '2': [row(2)] }
     const app = await open({
