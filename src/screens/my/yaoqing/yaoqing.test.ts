@@ -209,6 +209,19 @@ describe('the invite page', () => {
       expect(app.element().querySelector('.invite__poster-image')).not.toBeNull()
     })
 
+    it('leaving while the poster waits closes its indicator and draws nothing after', async () => {
+      let answer: (body: unknown) => void = () => undefined
+      const app = await open('', { banner: () => new Promise((resolve) => (answer = resolve)) })
+      await app.tap('生成海报')
+      await app.back()
+      expect(app.stack()).toEqual(['/testing/below'])
+      expect(app.fake.loadingOpen).toBeNull()
+      answer({ code: 0, data: [{ imageUrl: BACK }] })
+      await app.flush()
+      expect(app.fake.canvases).toHaveLength(1)
+      expect(app.toasts()).toEqual([])
+    })
+
     it.each([
       ['an empty banner list', () => ({ code: 0, data: [] })],
       ['a refused banner', () => ({ code: 500, msg: 'x' })],
