@@ -246,6 +246,14 @@ describe('the invite page', () => {
     })
   })
 
+  it('a pull-down reloads nothing and ends at once', async () => {
+    const app = await open()
+    const sent = app.requests().length
+    await app.pullDown()
+    expect(app.top()?.refreshing).toBe(false)
+    expect(app.requests()).toHaveLength(sent)
+  })
+
   it('answers a friend share with its own card and the timeline with the common one', async () => {
     await open('?type=master')
     expect(currentShareAnswer('friend')).toEqual({
