@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { clipboardInviteCode } from '@/services/invite'
-import { money, monthList, profitStatus, startMonth } from './referral'
+import { moneyText as money } from '@/services/display'
+import { monthList, profitStatus, startMonth } from './referral'
 import { copyText, inviteUrl, shareSummary } from './yaoqing'
 
 describe('money of the referral screens', () => {

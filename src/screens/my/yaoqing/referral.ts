@@ -1,10 +1,4 @@
-import { ProfitOrderStatus, type Figure } from '@/api/invite'
-
-/** Money of the referral screens: two decimals; a missing, empty or unreadable value is 0.00. */
-export function money(value: Figure | undefined): string {
-  const n = value === null || value === undefined || value === '' ? 0 : Number(value)
-  return (Number.isFinite(n) ? n : 0).toFixed(2)
-}
+import { ProfitOrderStatus } from '@/api/invite'
 
 /** A count the server may leave out, send as text or send as nonsense. */
 export function count(value: unknown): number {
