@@ -164,9 +164,14 @@ describe('the profit orders page', () => {
     expect(app.requests(COUNT)).toHaveLength(1)
   })
 
-  it('the list pull-to-refresh loads page 1 again, then the counts', async () => {
+  it('the list pull-to-refresh loads page 1 again over the cards shown, then the counts', async () => {
     const app = await open(pages({ user: many(3) }))
+    const held = app.hold(LIST)
     await pullList(app)
+    expect(cards(app)).toHaveLength(3)
+    expect(app.requests(COUNT)).toHaveLength(1)
+    await held.answer({ code: 0, list: [order(9)], total: 1 })
+    expect(cards(app)).toHaveLength(1)
     expect(app.requests(LIST)).toHaveLength(2)
     expect(app.requests(COUNT)).toHaveLength(2)
     expect(app.element().querySelector('.van-pull-refresh__head')?.textContent).not.toContain('加载中')
