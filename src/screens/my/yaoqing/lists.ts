@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { isTransportError } from '@/api/request'
 import { toast } from '@/services/feedback'
 import { stored } from '@/services/stored'
@@ -21,4 +22,18 @@ export async function askPage<T>(ask: (userId: string) => Promise<T>, signedOut:
     }
     throw err
   }
+}
+
+/** The list's own pull-to-refresh: its indicator stays up until the reload has ended, whatever came. */
+export function usePullRefresh(reload: () => Promise<unknown>) {
+  const refreshing = ref(false)
+  async function onRefresh(): Promise<void> {
+    refreshing.value = true
+    try {
+      await reload()
+    } finally {
+      refreshing.value = false
+    }
+  }
+  return { refreshing, onRefresh }
 }
