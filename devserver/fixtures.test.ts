@@ -2,9 +2,9 @@
 import { readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Address, Region } from '../src/api/address'
+import type { Banner } from '../src/api/banner'
 import type { GameCategory } from '../src/api/appGame'
 import type { ShopCertification } from '../src/api/certification'
-import type { Banner } from '../src/api/banner'
 import type { ChatConversation, ChatCounts, ChatMessage } from '../src/api/chat'
 import type { ServerSetting } from '../src/api/common'
 import type { FixedClassify } from '../src/api/fixedClassify'
@@ -60,7 +60,7 @@ type ByUser<T> = Record<string, T>
 const typed = {
   account: account satisfies { networkCity: string; groups: Record<string, string>; bindAfterAsks: number },
   addresses: addresses satisfies Address[],
-  banners: banners satisfies ByUser<Banner[]>,
+  banners: banners satisfies Record<string, Banner[]>,
   broadcasts: broadcasts satisfies string[],
   categories: categories satisfies GameCategory[],
   certifications: certifications satisfies ByUser<ShopCertification>,
@@ -109,6 +109,7 @@ const typed = {
     offers: Array<Pick<OfferRow, 'helpOrderId' | 'helpTakeId' | 'status' | 'offerMoney' | 'offerTime'>>
     takes: unknown[]
     codes: Record<string, string>
+    published: HelpOrder[]
   },
   users: users satisfies Array<User & { token: string }>,
 }
