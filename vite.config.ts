@@ -27,6 +27,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // The first test of a screen's file also compiles the screen's whole module tree.
+    testTimeout: 15_000,
     server: { deps: { inline: [/vant/] } },
   },
 })
