@@ -8,3 +8,6 @@ export function badgeText(n: unknown): string {
 /** The first of several URLs joined with ","; empty stays empty. */
 export const firstOf = (urls: unknown): string =>
   urls === undefined || urls === null || urls === '' ? '' : String(urls).split(',')[0]
+
+/** Whether a detail field has something to show: empty, missing and zero do not. */
+export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0
