@@ -3,6 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { openScreen } from '@/testing/harness'
 import type { CancelRecord } from '@/api/help'
 import CancelRecords from './CancelRecords.vue'
+import DetailRows from './DetailRows.vue'
 import TaskContent from './TaskContent.vue'
 import TaskHead from './TaskHead.vue'
 
@@ -39,5 +40,15 @@ describe('the task sections', () => {
     expect(text(app.element().querySelector('.task-section'))).toContain('已取消')
     const none = await show(CancelRecords, { records: [], canceler })
     expect(none.element().querySelector('.task-section')).toBeNull()
+  })
+
+  it('draws only the detail rows that are shown, an absent value as empty', async () => {
+    const rows = [
+      ['备注', '', false],
+      ['下单时间', undefined, true],
+      ['退款总金额', '12元', true],
+    ] as const
+    const app = await show(DetailRows, { rows })
+    expect([...app.element().querySelectorAll('.van-cell')].map(text)).toEqual(['下单时间', '退款总金额12元'])
   })
 })
