@@ -34,7 +34,7 @@ describe('serving a taken task', () => {
     await expect.poll(() => hash(page)).toBe('#/my/takeOrder/index?status=1')
     expect(await shown(page).locator('.van-tab--active').innerText()).toContain('待服务')
     const card = shown(page).locator('.takes__card', { hasText: '厨房深度清洁' })
-    await card.locator('.takes__title').click()
+    await card.locator('.order-card__title').click()
 
     await expect.poll(() => hash(page)).toMatch(/^#\/my\/takeOrder\/takeDetail\?id=2001&cancelRecordsId=$/)
     await pickFour(page, 'start-picker')

@@ -15,3 +15,6 @@ export function moneyText(value: unknown): string {
   const n = Number(value)
   return Number.isFinite(n) ? n.toFixed(2) : '0.00'
 }
+
+/** Whether a detail field has something to show: empty, missing and zero do not. */
+export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0

@@ -133,7 +133,7 @@ describe('taken orders: cards', () => {
     ]
     const app = await open('/my/takeOrder/index', { server: server(rows) })
     const shown = cards(app)
-    expect(shown.map((c) => c.querySelector('.takes__status')?.textContent)).toEqual([
+    expect(shown.map((c) => c.querySelector('.order-card__state')?.textContent)).toEqual([
       '待服务',
       '进行中',
       '已完成',

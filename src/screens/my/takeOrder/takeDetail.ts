@@ -1,4 +1,6 @@
 import { parseAmount } from '@/services/amount'
+import { isSet } from '@/services/display'
+import { cancelerTag } from '@/services/taskLabels'
 import { TaskTypeLabels, type HelpOrder, type TaskType } from '@/api/help'
 
 /** How long the position may take before the load or the completion goes on without it. */
@@ -10,8 +12,7 @@ export const MAX_PHOTOS = 6
 
 export const PHOTO_TIP = '温馨提示：为保权益、免纠纷，若有服务前沟通协议或合同等文件，请一并拍照上传'
 
-/** A value shows when it is neither empty nor zero. */
-export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0
+export { isSet }
 
 /** Metres as km from 1000 on, unrounded; below as m; nothing when absent. */
 export function distanceText(metres: unknown): string {
@@ -29,9 +30,7 @@ export function maskPhone(phone: unknown): string {
 }
 
 /** Who cancelled, after the name; an unknown kind adds nothing. */
-export function cancelerLabel(userType: unknown): string {
-  return { '1': '(师傅)', '2': '(商家)', '3': '(用户)', '4': '(平台)' }[String(userType ?? '')] ?? ''
-}
+export const cancelerLabel = cancelerTag
 
 const urls = (joined: unknown): string[] => (joined ? String(joined).split(',').filter(Boolean) : [])
 

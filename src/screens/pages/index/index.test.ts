@@ -498,7 +498,7 @@ describe('home to-do lists', () => {
     expect(rows(app)).toHaveLength(3)
     await app.tapElement(rows(app)[2])
     await app.back()
-    expect(rows(app).map((r) => r.querySelector('.home__row-title')?.textContent)).toEqual(['任务1'])
+    expect(rows(app).map((r) => r.querySelector('.order-card__title')?.textContent)).toEqual(['任务1'])
   })
 
   it('pull-down reloads both lists only and ends at once', async () => {

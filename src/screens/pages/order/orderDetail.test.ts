@@ -94,7 +94,7 @@ describe('the task detail', () => {
     expect(text).toContain('距您当前直线距离约为850.0m')
     expect(cellValue(app, '到手价格')).toBe('¥80')
     expect(bottomButton(app).textContent?.trim()).toBe('立即接单')
-    expect(app.element().querySelectorAll('.task__pic').length).toBe(2)
+    expect(app.element().querySelectorAll('.task-pictures__pic').length).toBe(2)
   })
 
   it.each([
@@ -172,7 +172,7 @@ describe('the task detail', () => {
 
   it('a tap on a picture previews all of them from that one', async () => {
     const app = await open()
-    await app.tapElement(app.element().querySelectorAll('.task__pic')[1])
+    await app.tapElement(app.element().querySelectorAll('.task-pictures__pic')[1])
     expect(app.calls('media.previewImage')).toEqual([
       [{ urls: ['https://files.example/1.png', 'https://files.example/2.png'], current: 1 }],
     ])

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { openScreen } from '@/testing/harness'
+import type { CancelRecord } from '@/api/help'
+import CancelRecords from './CancelRecords.vue'
+import DetailRows from './DetailRows.vue'
+import TaskContent from './TaskContent.vue'
+import TaskHead from './TaskHead.vue'
+
+async function show(part: Component, props: Record<string, unknown>, slot?: string) {
+  const Host = defineComponent({ setup: () => () => h('div', [h(part, props, slot ? () => slot : undefined)]) })
+  return openScreen('/testing/sections', {
+    extraRoutes: [{ entry: { path: '/testing/sections', title: '' }, screen: Host }],
+  })
+}
+const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim()
+
+describe('the task sections', () => {
+  it.each([
+    ['always', { deliveryTime: '' }, false, true],
+    ['when set, with none', { deliveryTime: '' }, true, false],
+    ['when set, with one', { deliveryTime: '2027-01-02 10:00' }, true, true],
+  ])('shows the visit time %s', async (_n, task, timeWhenSet, shown) => {
+    const app = await show(TaskHead, { task: { serviceName: '保洁', ...task }, timeWhenSet })
+    expect(app.element().textContent?.includes('上门时间：')).toBe(shown)
+  })
+
+  it('previews the pictures from the one tapped', async () => {
+    const app = await show(TaskContent, { task: { taskTitle: '擦窗', content: '三扇', images: ['a.png', 'b.png'] } })
+    await app.tapElement(app.element().querySelectorAll('.task-pictures__pic')[1])
+    expect(app.previews()).toEqual([{ urls: ['a.png', 'b.png'], current: 1 }])
+  })
+
+  it('names each canceller as the screen does and leaves the section out without records', async () => {
+    const records = [{ id: 1, createTime: 't1', userName: '王', userType: 2, remark: '没空' }] as CancelRecord[]
+    const canceler = (r: CancelRecord) => `${r.userName}#${r.userType}`
+    const app = await show(CancelRecords, { records, canceler }, '已取消')
+    const cells = [...app.element().querySelectorAll('.van-cell')].map(text)
+    expect(cells).toEqual(['取消时间t1', '取消人王#2', '取消理由没空'])
+    expect(text(app.element().querySelector('.task-section'))).toContain('已取消')
+    const none = await show(CancelRecords, { records: [], canceler })
+    expect(none.element().querySelector('.task-section')).toBeNull()
+  })
+
+  it('draws only the detail rows that are shown, an absent value as empty', async () => {
+    const rows = [
+      ['备注', '', false],
+      ['下单时间', undefined, true],
+      ['退款总金额', '12元', true],
+    ] as const
+    const app = await show(DetailRows, { rows })
+    expect([...app.element().querySelectorAll('.van-cell')].map(text)).toEqual(['下单时间', '退款总金额12元'])
+  })
+})
