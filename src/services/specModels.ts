@@ -206,3 +206,27 @@ export function saveSummary(groups: readonly SpecItem[], rows: readonly ModelIte
     minPrice,
   }
 }
+
+/** A model picture picked on the phone, uploaded when the item is submitted. */
+export interface PendingPicture {
+  localPath: string
+  /** The model's position in its group when picked. */
+  index: number
+  type: 'image'
+}
+
+/** What the picture page hands back for one group. */
+export interface PictureAnswer {
+  list: SpecItem
+  pendingFiles: PendingPicture[]
+  /** Stored pictures the merchant removed; their files go once the item is saved. */
+  removedFiles?: string[]
+}
+
+/** What the model list hands the publish form on saving. */
+export interface ModelsAnswer extends SaveSummary {
+  guigeList: SpecItem[]
+  xinghaoList: ModelItemDetail[]
+  pendingFiles: PendingPicture[]
+  removedFiles: string[]
+}
