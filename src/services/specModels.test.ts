@@ -6,6 +6,7 @@ import {
   getNextId,
   getNextSort,
   memberPrice,
+  memberRateOf,
   mergeWithOriginalData,
   moveEntry,
   receivedGroups,
@@ -190,6 +191,16 @@ describe('member price', () => {
   ] as const)('%s at %s gives %s', (value, rate, price) => {
     expect(memberPrice(value, rate)).toBe(price)
   })
+})
+
+it.each([
+  [0.95, 0.95],
+  ['0.9', 0.9],
+  [null, null],
+  ['', null],
+  [{ code: 500 }, null],
+])('reads the member rate %j as %s', (answer, rate) => {
+  expect(memberRateOf(answer)).toBe(rate)
 })
 
 describe('saving', () => {

@@ -159,6 +159,13 @@ export function memberPrice(value: string | number, rate: number): number | null
   return Number((n * rate).toFixed(2))
 }
 
+/** The member rate as the server answers it, a bare number; null when the answer is not one. */
+export function memberRateOf(answer: unknown): number | null {
+  if (answer === null || answer === undefined || answer === '' || typeof answer === 'object') return null
+  const n = Number(answer)
+  return Number.isFinite(n) ? n : null
+}
+
 export type SaleFilter = 'all' | 'sale' | 'unsale'
 
 export function filterRows(rows: readonly ModelItemDetail[], filter: SaleFilter): ModelItemDetail[] {
