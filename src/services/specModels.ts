@@ -34,12 +34,12 @@ export function getNextSort(list: readonly { sort: number | string }[]): number 
 }
 
 /** Ascending by `sort`; equal keys keep their order. */
-export function bySort<T extends { sort: number | string }>(list: readonly T[]): T[] {
+export function bySort<T extends { sort?: number | string }>(list: readonly T[]): T[] {
   return [...list].sort((a, b) => numberOr0(a.sort) - numberOr0(b.sort))
 }
 
 /** Swaps an entry's `sort` with its neighbour's and re-sorts; the ends do not move past the edge. */
-export function moveEntry<T extends { sort: number | string }>(
+export function moveEntry<T extends { sort?: number | string }>(
   list: readonly T[],
   index: number,
   way: 'up' | 'down',
@@ -54,7 +54,7 @@ export function moveEntry<T extends { sort: number | string }>(
 }
 
 /** Removes an entry and numbers the rest 1…n in their order. */
-export function removeEntry<T extends { sort: number | string }>(list: readonly T[], index: number): T[] {
+export function removeEntry<T extends { sort?: number | string }>(list: readonly T[], index: number): T[] {
   return list.filter((_, i) => i !== index).map((x, i) => ({ ...x, sort: i + 1 }))
 }
 
