@@ -32,8 +32,9 @@ async function addGroup(page: Page, name: string, models: string[]) {
 
 async function pickTime(page: Page, hour: string, minute: string) {
   const columns = popup(page).locator('.van-picker-column')
-  await columns.nth(0).locator('li', { hasText: hour }).first().click()
-  await columns.nth(1).locator('li', { hasText: minute }).first().click()
+  // The picker opens at the present hour, so the wanted option can lie outside the column's view.
+  await columns.nth(0).locator('li', { hasText: hour }).first().dispatchEvent('click')
+  await columns.nth(1).locator('li', { hasText: minute }).first().dispatchEvent('click')
   await page.waitForTimeout(400)
   await popup(page).locator('.van-picker__confirm').click()
 }
@@ -95,7 +96,9 @@ describe('specs of an item', () => {
     await shown(page).locator('.rich-text-editor').click()
     await page.keyboard.type('按颜色和尺寸计价')
     await shown(page).getByText('我已阅读并同意').click()
-    const saved = page.waitForRequest((r) => r.url().includes('/app/orderTaking/insertOrderTaking'), { timeout: 10_000 })
+    const saved = page.waitForRequest((r) => r.url().includes('/app/orderTaking/insertOrderTaking'), {
+      timeout: 10_000,
+    })
     await shown(page).getByRole('button', { name: '发布商品' }).click()
     const body = (await saved).postDataJSON() as {
       specSelect: string
