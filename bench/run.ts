@@ -19,6 +19,7 @@ import { poolScenario } from './pool'
 import { takesScenario } from './takes'
 import { placesScenario } from './places'
 import { goodsScenario } from './goods'
+import { specsScenario } from './specs'
 
 // One line per area: each later scenario module is added here.
 const scenarios: Scenario[] = [
@@ -32,6 +33,7 @@ const scenarios: Scenario[] = [
   takesScenario,
   placesScenario,
   goodsScenario,
+  specsScenario,
 ]
 
 const DEADLINE_MS = 170_000 * scenarios.length
