@@ -2,15 +2,17 @@
 import { readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Address, Region } from '../src/api/address'
+import type { Banner } from '../src/api/banner'
 import type { GameCategory } from '../src/api/appGame'
 import type { ShopCertification } from '../src/api/certification'
-import type { ChatCounts } from '../src/api/chat'
+import type { ChatConversation, ChatCounts, ChatMessage } from '../src/api/chat'
 import type { ServerSetting } from '../src/api/common'
 import type { FixedClassify } from '../src/api/fixedClassify'
 import type { HelpOrder, HelpTake, OfferRow } from '../src/api/help'
 import type { HelpClassify } from '../src/api/helpWord'
-import type { GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
+import type { QuickPhrase } from '../src/api/message'
 import type { OrderTaking } from '../src/api/orderTaking'
+import type { GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
 import type { ServiceTime } from '../src/api/serviceTime'
 import type { GameCategoryGroup, TaskSkillGroup } from '../src/api/skills'
 import type { StaffUser, User } from '../src/api/user'
@@ -21,9 +23,11 @@ import type { FixtureCity } from './api/map'
 import { defaultFixtures, loadFixtures } from './fixtures'
 import account from './fixtures/account.json'
 import addresses from './fixtures/addresses.json'
+import banners from './fixtures/banners.json'
 import broadcasts from './fixtures/broadcasts.json'
 import categories from './fixtures/categories.json'
 import certifications from './fixtures/certifications.json'
+import chats from './fixtures/chats.json'
 import counts from './fixtures/counts.json'
 import gameTree from './fixtures/gameTree.json'
 import goods from './fixtures/goods.json'
@@ -54,9 +58,17 @@ type ByUser<T> = Record<string, T>
 const typed = {
   account: account satisfies { networkCity: string; groups: Record<string, string>; bindAfterAsks: number },
   addresses: addresses satisfies Address[],
+  banners: banners satisfies Record<string, Banner[]>,
   broadcasts: broadcasts satisfies string[],
   categories: categories satisfies GameCategory[],
   certifications: certifications satisfies ByUser<ShopCertification>,
+  chats: chats satisfies {
+    conversations: Array<ChatConversation & { userId: number; focusedUserId: number }>
+    messages: Array<ChatMessage & { chatMessageId: number; chatConversationId: number }>
+    quickPhrases: ByUser<QuickPhrase[]>
+    vip: ByUser<number>
+    services: ByUser<OrderTaking[]>
+  },
   counts: counts satisfies { chat: ByUser<ChatCounts>; service: ByUser<number> },
   gameTree: gameTree satisfies GameCategoryGroup[],
   goods: goods satisfies Array<Omit<OrderTaking, 'status'> & { id: number; userId: number; status: string }>,
@@ -90,6 +102,7 @@ const typed = {
     offers: Array<Pick<OfferRow, 'helpOrderId' | 'helpTakeId' | 'status' | 'offerMoney' | 'offerTime'>>
     takes: unknown[]
     codes: Record<string, string>
+    published: HelpOrder[]
   },
   users: users satisfies Array<User & { token: string }>,
 }

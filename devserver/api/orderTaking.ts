@@ -1,10 +1,14 @@
 import type { ApiHandlers, ApiRequest, FixtureUser } from '../types'
-import { collection, fail, field, ok, paged, withUser } from '../respond'
+import { collection, fail, field, ok, paged, stateOf, withUser } from '../respond'
+import { chatFixture } from './chat'
 
 /** A listed item as fixtures/goods.json holds it; pictures name the stand-in as `{host}`. */
 export type FixtureItem = Record<string, unknown> & { id: number; userId: number; status: string }
 
 const HOST = '{host}'
+
+/** Other users' listed items by owner id, for the user chat. */
+const releases = stateOf((store) => chatFixture(store).services ?? {})
 
 function items(req: ApiRequest): FixtureItem[] {
   const store = req.store as Record<string, unknown>
@@ -77,6 +81,9 @@ export const handlers: ApiHandlers = {
   ),
 
   'GET /app/orderTaking/selectMyRelease': withUser((req, user) => {
+    // Another user's items, as the user chat lists them.
+    const owner = field(req, 'orderTakingUserId')
+    if (owner !== undefined) return ok(paged(req, releases(req)[owner] ?? []))
     const status = field(req, 'status')
     const rows = own(req, user).filter((i) => status === undefined || i.status === status)
     const page = paged(req, rows)

@@ -166,6 +166,8 @@ export interface OrderTaking {
   city?: string
   videoUrl?: string
   sec?: number
+  /** Metres from the asking point, when present. */
+  distance?: number | string | null
 }
 
 /** One page of the merchant's own items in one status. */
@@ -213,4 +215,9 @@ export function updateTakingOrder(record: OrderTaking) {
 /** Saves an edited off-sale item as a new item. */
 export function copyAsNewOrder(record: OrderTaking) {
   return $Request.postJson<CodeEnvelope<unknown>>('/app/orderTaking/copyAsNewOrder?isApp=Y', record)
+}
+
+/** Items listed by another user: the user chat's service list, 10 a page. */
+export function selectUserServices(query: { orderTakingUserId: unknown; page: number; limit: number }) {
+  return $Request.get<CodeEnvelope<ListPage<OrderTaking> | null>>('/app/orderTaking/selectMyRelease', query)
 }

@@ -30,8 +30,9 @@ export function channelTargets(...paths: string[]) {
 export async function openWithData(url: string, data: unknown, options: OpenOptions = {}) {
   const opener = { entry: { path: OPENER, title: '' }, screen: defineComponent({ render: () => h('div', 'opener') }) }
   const app = await openScreen(OPENER, { ...options, extraRoutes: [opener, ...(options.extraRoutes ?? [])] })
-  const { eventChannel } = await navigateTo(url as Parameters<typeof navigateTo>[0])
-  if (data !== undefined) eventChannel.emit('sendData', data)
+  const opened = await navigateTo(url as Parameters<typeof navigateTo>[0])
+  if (!opened) throw new Error(`${url} did not open`)
+  if (data !== undefined) opened.eventChannel.emit('sendData', data)
   await app.flush()
   return app
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, type TestApp } from '@/testing/harness'
 import type { ServerHandler } from '@/platform/fake'
 import { slotFailure } from './EndData'
@@ -56,7 +56,10 @@ describe('slot checks', () => {
 })
 
 describe('the slot editor', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('adds a slot with the proposed order, refusing an end not after the start', async () => {
+    vi.useFakeTimers()
     const app = await open()
     expect(value(app, '请填写显示顺序')).toBe('5')
     await app.tap('结束时间')
@@ -77,6 +80,7 @@ describe('the slot editor', () => {
       { serviceTime: '09:00~11:00', num: '0', sort: '5' },
     ])
     expect(app.toasts().at(-1)).toBe('添加成功')
+    await app.advance(0)
     expect(app.stack().at(-1)).toBe('/testing/below')
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $on } from '@/framework'
 import type { TestApp } from '@/testing/harness'
 import { openWithData } from '@/testing/channels'
@@ -89,6 +89,7 @@ describe('the add-on page', () => {
   })
 
   it('moves, switches off the shelf, clears a description and sends the summary once', async () => {
+    vi.useFakeTimers()
     const app = await open([
       item({ title: '附加项目一', name: 'A', remark: '说明', sort: 1 }),
       item({ title: '附加项目二', name: 'B', sort: 2 }),
@@ -107,8 +108,11 @@ describe('the add-on page', () => {
       ['B', 1, '0', ''],
       ['A', 2, '1', ''],
     ])
+    await app.advance(0)
     expect(app.stack().at(-1)).toBe('/testing/opener')
   })
+
+  afterEach(() => vi.useRealTimers())
 
   it('deleting every add-on sends an empty list', async () => {
     const app = await open([item({ title: '附加项目一' })])

@@ -129,6 +129,7 @@ describe('the model list', () => {
     ['from the group editor goes back two screens', 'guige' as const, ['/testing/below', '/testing/opener']],
     ['from the form goes back one', 'direct' as const, ['/testing/below', '/testing/opener', '/my/publish/guige']],
   ])('saving %s and sends the summary once', async (_, from, stack) => {
+    vi.useFakeTimers()
     const app = await open(null, { from })
     await app.back()
     await navigateTo('/my/publish/guige')
@@ -148,6 +149,7 @@ describe('the model list', () => {
     })
     expect(saved[0].xinghaoList).toHaveLength(6)
     expect(saved[0].xinghaoList[3]).toMatchObject({ isSale: '1', isSaleSwich: false })
+    await app.advance(0)
     expect(app.stack()).toEqual(stack)
   })
 
@@ -171,8 +173,8 @@ describe('the model list', () => {
 
 /** Opens the list again over the one already shown, now with the groups. */
 async function openAgainWithGroups(app: TestApp, from: 'guige' | 'direct' = 'direct') {
-  const { eventChannel } = await navigateTo(`/my/publish/xinghao?from=${from}`)
-  eventChannel.emit('sendData', {
+  const opened = await navigateTo(`/my/publish/xinghao?from=${from}`)
+  opened!.eventChannel.emit('sendData', {
     guigeList: groups(),
     originalXinghaoList: [],
     pendingFiles: [{ localPath: '/tmp/red.png', index: 0, type: 'image' }],
