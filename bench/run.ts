@@ -20,6 +20,7 @@ import { takesScenario } from './takes'
 import { placesScenario } from './places'
 import { publishScenario } from './publish'
 import { goodsScenario } from './goods'
+import { specsScenario } from './specs'
 import { chatScenario } from './chat'
 import { pendingScenario } from './pending'
 import { reviewsScenario } from './reviews'
@@ -37,6 +38,7 @@ const scenarios: Scenario[] = [
   placesScenario,
   publishScenario,
   goodsScenario,
+  specsScenario,
   chatScenario,
   pendingScenario,
   reviewsScenario,

@@ -56,10 +56,15 @@ export const failureOnlyInListRetry: string[] = [
 ]
 
 /**
- * Forms whose only loads prefill an optional field (the default address): under a fault they stay
+ * Forms whose only loads prefill an optional field (a default address, a proposed order): under a fault they stay
  * empty and usable, which is what they show without the prefill.
  */
-export const prefillOnly: string[] = ['/my/publish/xuanShang', '/my/publish/baojia']
+export const prefillOnly: string[] = [
+  '/my/publish/xuanShang',
+  '/my/publish/baojia',
+  // Adding a slot: only the proposed display order is asked.
+  '/my/data/EndData',
+]
 
 /** Screens whose failed main load does not say so yet; each leaves this list as it is mended. */
 export const failureNotYetShown: string[] = [

@@ -55,11 +55,18 @@ export const ORDER_UNITS = ['小时', '天', '次', '份', '平', '周'] as cons
 /** An add-on of an item. */
 export interface AdditionalItem {
   id?: number | string
+  /** "附加项目" and a Chinese numeral, given when the add-on was created. */
+  title?: string
   name: string
   money: number | string
   /** Minutes. */
   time?: number | string
   remark?: string
+  /** 1: an order must include it (关联); 0 or "0": it need not. */
+  guanlian?: number | string
+  sort?: number
+  /** The shelf switch: true exactly when `status` is "0". */
+  isOnline?: boolean
   /** "0" shown (上架), "1" hidden (下架). */
   status: '0' | '1' | string
 }

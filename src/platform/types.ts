@@ -73,6 +73,8 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'success'
   duration?: number
+  /** Drawn as the UI kit's own toast at the page's middle rather than the system's. */
+  look?: 'kit' | 'system'
 }
 
 export interface LoadingOptions {

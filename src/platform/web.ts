@@ -216,11 +216,17 @@ export function webFeedback(): Feedback {
   let slot: 'none' | 'toast' | 'loading' = 'none'
   let toastTimer: ReturnType<typeof setTimeout> | undefined
   return {
-    showToast({ title, icon = 'none', duration = 1500 }) {
+    showToast({ title, icon = 'none', duration = 1500, look = 'system' }) {
       slot = 'toast'
       clearTimeout(toastTimer)
       void kit().then((k) =>
-        k.showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false }),
+        k.showToast({
+          message: title,
+          type: icon === 'success' ? 'success' : 'text',
+          duration,
+          forbidClick: false,
+          ...(look === 'kit' ? { className: 'kit-toast' } : {}),
+        }),
       )
       toastTimer = setTimeout(() => slot === 'toast' && (slot = 'none'), duration)
     },

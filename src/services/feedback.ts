@@ -16,6 +16,11 @@ export function toast(text: string | ToastText, icon: 'none' | 'success' = 'none
   ui.showToast({ title: t.title, icon, ...(t.duration === undefined ? {} : { duration: t.duration }) })
 }
 
+/** The UI kit's toast, which some screens use beside the system one. */
+export function kitToast(title: string): void {
+  ui.showToast({ title, icon: 'none', look: 'kit' })
+}
+
 /** Shows the server's `msg`, or `fallback` when the answer carries none. */
 export function toastMsg(res: unknown, fallback = ''): void {
   const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined

@@ -294,6 +294,28 @@ describe('publish form: models from the model page', () => {
     imgUrl: 'local-model',
   })
 
+  it('deletes a stored model picture the merchant removed only after the item saved', async () => {
+    const app = await open()
+    await fillValid(app)
+    await app.tap('多规格')
+    $emit('xinghaoToFabu', {
+      guigeList: groups(),
+      xinghaoList: [combination()],
+      xinghaoMessage: '共1个型号',
+      xinghaoPriceMessage: '99元',
+      minYuanjia: 120,
+      minPrice: 99,
+      pendingFiles: [],
+      removedFiles: ['https://f/old-red.png'],
+    })
+    await app.flush()
+    const insert = app.hold('POST /app/orderTaking/insertOrderTaking')
+    await app.tap('发布商品')
+    expect(app.requests('POST /alioss/delete')).toHaveLength(0)
+    await insert.answer({ code: 0 })
+    expect(app.requests('POST /alioss/delete').map((r) => r.form?.fileUrl)).toEqual(['https://f/old-red.png'])
+  })
+
   it('takes the combinations, skips the single prices, and uploads model pictures into every place they stand', async () => {
     const app = await open()
     await fillValid(app)
