@@ -13,6 +13,7 @@ import type { HelpClassify } from '../src/api/helpWord'
 import type { QuickPhrase } from '../src/api/message'
 import type { OrderTaking } from '../src/api/orderTaking'
 import type { GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
+import type { ServiceChatMessage } from '../src/api/serviceChat'
 import type { ServiceTime } from '../src/api/serviceTime'
 import type { GameCategoryGroup, TaskSkillGroup } from '../src/api/skills'
 import type { StaffUser, User } from '../src/api/user'
@@ -38,6 +39,7 @@ import money from './fixtures/money.json'
 import orderCounts from './fixtures/orderCounts.json'
 import places from './fixtures/places.json'
 import regions from './fixtures/regions.json'
+import serviceChats from './fixtures/serviceChats.json'
 import serviceTimes from './fixtures/serviceTimes.json'
 import settings from './fixtures/settings.json'
 import skillTree from './fixtures/skillTree.json'
@@ -85,6 +87,11 @@ const typed = {
   orderCounts: orderCounts satisfies ByUser<{ taken?: StatusCounts; goods?: StatusCounts; published?: object }>,
   places: places satisfies FixtureCity[],
   regions: regions satisfies Array<Region & { lat: number; lng: number }>,
+  serviceChats: serviceChats satisfies {
+    staff: { userId: number; imageUrl: string }
+    conversations: Array<{ chatId: number; userId: number; messages: Array<ServiceChatMessage & { userId: number }> }>
+    answers: string[]
+  },
   serviceTimes: serviceTimes satisfies ByUser<ServiceTime[]>,
   settings: settings satisfies ByUser<ServerSetting>,
   skillTree: skillTree satisfies TaskSkillGroup[],
