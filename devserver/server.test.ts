@@ -371,7 +371,7 @@ describe('chat sockets', () => {
     me.ws.close()
   })
 
-  it('stores a service frame as the merchant\'s message and signals the staff answer a second later', async () => {
+  it("stores a service frame as the merchant's message and signals the staff answer a second later", async () => {
     await start()
     const me = await open(`/wss/websocket/10001?token=${merchant.token}`)
     me.ws.send(JSON.stringify({ userId: '10001', content: '在吗', chatId: 5001, type: 1, storeId: '0', sendType: '1' }))
