@@ -7,6 +7,7 @@ import {
   crawlQueries,
   failureNotYetShown,
   failureOnlyInListRetry,
+  prefillOnly,
   routesWithScreens,
 } from './support/screens'
 
@@ -32,7 +33,7 @@ it('opens every screen signed in and out, with the sockets dropped and under eac
   const dataOf = new Map(
     soundVisits.flatMap((v, i) => (v.mode === mode('signed in') ? [[v.route, sound[i].text]] : [])),
   )
-  const exempt = [...failureOnlyInListRetry, ...failureNotYetShown]
+  const exempt = [...failureOnlyInListRetry, ...failureNotYetShown, ...prefillOnly]
   const faultVisits = routes.flatMap((route) =>
     modes.filter((m) => m.fault).map((m) => visit(route, m, exempt.includes(route) ? undefined : dataOf.get(route))),
   )

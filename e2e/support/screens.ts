@@ -54,6 +54,12 @@ export const failureOnlyInListRetry: string[] = [
   '/pages/msg/index',
 ]
 
+/**
+ * Forms whose only loads prefill an optional field (the default address): under a fault they stay
+ * empty and usable, which is what they show without the prefill.
+ */
+export const prefillOnly: string[] = ['/my/publish/xuanShang', '/my/publish/baojia']
+
 /** Screens whose failed main load does not say so yet; each leaves this list as it is mended. */
 export const failureNotYetShown: string[] = [
   '/pages/index/index',
