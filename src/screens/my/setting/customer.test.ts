@@ -14,14 +14,15 @@ describe('the service QR page', () => {
   })
 
   it.each([
-    ['empty', () => ({ code: 0, data: { value: '' } })],
-    ['missing', () => ({ code: 0, data: null })],
-    ['refused', () => ({ code: 500, msg: 'x' })],
-    ['lost', () => dropConnection],
-  ])('an %s setting shows the heading over an empty image area', async (_case, answer) => {
+    ['an empty', () => ({ code: 0, data: { value: '' } }), false],
+    ['a missing', () => ({ code: 0, data: null }), false],
+    ['a refused', () => ({ code: 500, msg: 'x' }), true],
+    ['a lost', () => dropConnection, true],
+  ])('%s setting shows the heading over an image area without a picture', async (_case, answer, failure) => {
     const app = await open(answer)
     expect(app.text()).toContain('添加客服咨询')
     expect(app.screen().queryByRole('button', { name: '客服二维码' })).toBeNull()
     expect(app.text()).not.toContain('加载中...')
+    expect(app.text().includes('二维码加载失败')).toBe(failure)
   })
 })
