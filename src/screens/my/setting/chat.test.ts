@@ -203,14 +203,14 @@ describe('the customer-service chat', () => {
     const empty = await open()
     await empty.tap('发送服务')
     expect(empty.toasts()).toEqual(['暂无订单'])
-    expect(document.querySelector('.service-chat__service')).toBeNull()
+    expect(document.querySelector('.service-picker__row')).toBeNull()
 
     const item = { id: 9, myLevel: '管道疏通', gameName: '维修,上门', money: '60.00', distance: 1520 }
     const app = await open({ server: { [ITEMS]: () => ({ code: 0, data: { list: [item], totalCount: 1 } }) } })
     app.socket('websocket').open()
     expect(app.lastRequest(ITEMS).query).toEqual({ page: '1', limit: '10' })
     await app.tap('发送服务')
-    await app.tapElement(document.querySelector('.service-chat__service button')!)
+    await app.tapElement(document.querySelector('.service-picker__row button')!)
     const frame = JSON.parse(sent(app)[0])
     expect(frame.type).toBe(7)
     expect(JSON.parse(frame.content)).toMatchObject({ id: 9, gameName: ['维修', '上门'], distance: '1.52km' })
