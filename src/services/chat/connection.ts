@@ -120,3 +120,21 @@ function useChatConnection(
     },
   }
 }
+
+/**
+ * The typed text's send button: one send at a time, and the field emptied only once the socket
+ * took the frame, so a failed send keeps what was typed.
+ */
+export function useTextSend(content: Ref<string>, send: (text: string) => Promise<boolean>) {
+  const sending = ref(false)
+  async function sendText() {
+    if (sending.value) return
+    sending.value = true
+    try {
+      if (await send(content.value)) content.value = ''
+    } finally {
+      sending.value = false
+    }
+  }
+  return { sending, sendText }
+}
