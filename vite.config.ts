@@ -15,6 +15,7 @@ export default defineConfig({
   define: {
     __API_HOST__: JSON.stringify(process.env.API_HOST ?? ''),
     __WEB_HOST__: JSON.stringify(process.env.WEB_HOST ?? ''),
+    __INVITE_HOST__: JSON.stringify(process.env.INVITE_HOST ?? ''),
     __MASTER_WEB_HOST__: JSON.stringify(process.env.MASTER_WEB_HOST ?? ''),
     __FILE_HOST__: JSON.stringify(process.env.FILE_HOST ?? ''),
     __MAP_HOST__: JSON.stringify(process.env.MAP_HOST ?? ''),
@@ -26,6 +27,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // The first test of a screen's file also compiles the screen's whole module tree.
+    testTimeout: 15_000,
     server: { deps: { inline: [/vant/] } },
   },
 })

@@ -10,6 +10,7 @@ import type { ServerSetting } from '../src/api/common'
 import type { FixedClassify } from '../src/api/fixedClassify'
 import type { HelpOrder, HelpTake, OfferRow } from '../src/api/help'
 import type { HelpClassify } from '../src/api/helpWord'
+import type { Invitee, ProfitDetail, ProfitOrder } from '../src/api/invite'
 import type { QuickPhrase } from '../src/api/message'
 import type { OrderTaking } from '../src/api/orderTaking'
 import type { GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
@@ -38,6 +39,7 @@ import income from './fixtures/income.json'
 import money from './fixtures/money.json'
 import orderCounts from './fixtures/orderCounts.json'
 import places from './fixtures/places.json'
+import referral from './fixtures/referral.json'
 import regions from './fixtures/regions.json'
 import serviceChats from './fixtures/serviceChats.json'
 import serviceTimes from './fixtures/serviceTimes.json'
@@ -86,6 +88,11 @@ const typed = {
   }>,
   orderCounts: orderCounts satisfies ByUser<{ taken?: StatusCounts; goods?: StatusCounts; published?: object }>,
   places: places satisfies FixtureCity[],
+  referral: referral satisfies ByUser<{
+    invitees: Array<Invitee & { kind: string; daysAgo: number }>
+    orders: Array<ProfitOrder & { kind: string; daysAgo: number }>
+    statement: Array<ProfitDetail & { monthsAgo: number }>
+  }>,
   regions: regions satisfies Array<Region & { lat: number; lng: number }>,
   serviceChats: serviceChats satisfies {
     staff: { userId: number; imageUrl: string }

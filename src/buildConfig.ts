@@ -11,6 +11,8 @@ export interface BuildConfig {
   ENV_TAG: string
   /** The public base address of the platform's web files. */
   FILEHOST: string
+  /** The public web site that serves the referral programme's invite pages. */
+  INVITE_HOST: string
   /** Base address of the public web map service (place search and geocoders). */
   MAP_HOST: string
 }
@@ -39,6 +41,7 @@ export function buildConfig(): BuildConfig {
     WSHOST1: `${ws}/wss/chatSocket/`,
     ENV_TAG: 'prod',
     FILEHOST: __FILE_HOST__ || host,
+    INVITE_HOST: (__INVITE_HOST__ || host).replace(/\/+$/, ''),
     MAP_HOST: mapHost(),
   }
 }

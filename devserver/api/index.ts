@@ -10,6 +10,7 @@ import { handlers as fixedClassify } from './fixedClassify'
 import { handlers as groupQrcode } from './groupQrcode'
 import { handlers as help } from './help'
 import { handlers as helpWord } from './helpWord'
+import { handlers as invite } from './invite'
 import { handlers as login } from './login'
 import { handlers as message } from './message'
 import { handlers as orderTaking } from './orderTaking'
@@ -39,6 +40,7 @@ export const allHandlers: ApiHandlers[] = [
   groupQrcode,
   help,
   helpWord,
+  invite,
   login,
   message,
   orderTaking,

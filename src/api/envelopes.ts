@@ -40,3 +40,6 @@ export function isOk(res: unknown): boolean {
 export function isStatusOk(res: unknown): boolean {
   return !!res && typeof res === 'object' && isZero((res as { status?: unknown }).status)
 }
+
+/** An answer whose payload stands beside `code` instead of inside `data`. */
+export type TopLevelBody<T> = { code: number; msg?: string } & T

@@ -20,7 +20,10 @@ export interface PageHooks {
 /** What a screen shares of its state with the share answer. */
 export type ShareSource = () => Partial<
   Record<'invitationCode' | 'shareTitle' | 'tuiguang' | 'shareImage' | 'backgroundImage', unknown>
->
+> & {
+  /** A screen's own answer to a share with a friend, where it differs from the timeline's. */
+  friend?: { path: string; title: string; imageUrl: string }
+}
 
 /** One live screen of the page stack. */
 export interface PageRecord {

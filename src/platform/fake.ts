@@ -24,6 +24,7 @@ import type {
   ToastOptions,
   UploadRequest,
 } from './types'
+import { recordingCanvases } from './fakeCanvas'
 
 export interface RecordedRequest {
   method: string
@@ -124,6 +125,7 @@ export function createFakePlatform(options: FakeOptions) {
   const addresses: string[] = []
   const editors: FakeEditor[] = []
   let clipboardText = ''
+  const drawn = recordingCanvases()
 
   const system: SystemInfo = {
     platform: 'android',
@@ -309,9 +311,7 @@ export function createFakePlatform(options: FakeOptions) {
       clear: (async () => undefined) as Platform['cache']['clear'],
     },
     drawing: {
-      createCanvas: ((_w: number, _h: number) => {
-        throw new Error('canvas not scripted')
-      }) as Platform['drawing']['createCanvas'],
+      createCanvas: drawn.create as Platform['drawing']['createCanvas'],
       documentsDir: () => '_doc',
       readDataUrl: missing('readDataUrl') as Platform['drawing']['readDataUrl'],
       writeFile: (async (name: string) => `_doc/${name}`) as Platform['drawing']['writeFile'],
@@ -537,6 +537,10 @@ export function createFakePlatform(options: FakeOptions) {
     sheets,
     /** Every rich-text editor control mounted, in order. */
     editors,
+    /** Every canvas drawn on, in order, with what was drawn. */
+    canvases: drawn.canvases,
+    /** Picture addresses that fail to draw on a canvas. */
+    brokenImages: drawn.broken,
     get loadingOpen() {
       return loadingOpen
     },

@@ -19,6 +19,8 @@ export function shareAnswer(state: ReturnType<ShareSource> = {}): ShareAnswer {
   }
 }
 
-export function currentShareAnswer(): ShareAnswer {
-  return shareAnswer(topPage.value?.share?.() ?? {})
+/** A friend share takes the screen's own answer when it has one; the timeline always the common one. */
+export function currentShareAnswer(scene: 'friend' | 'timeline' = 'timeline'): ShareAnswer {
+  const state = topPage.value?.share?.() ?? {}
+  return (scene === 'friend' && state.friend) || shareAnswer(state)
 }

@@ -36,6 +36,19 @@ describe('picker popup', () => {
     expect(p.view.emitted('update:show')).toEqual([[false], [false]])
   })
 
+  it('stays open on an answer the caller does not accept', async () => {
+    const p = open({
+      kind: 'date',
+      value: '2024-03-07',
+      accept: (answer) => answer.kind === 'date' && answer.text !== '2024-03-07',
+    })
+    await p.tap('确认')
+    await p.pick('15', 2)
+    await p.tap('确认')
+    expect(p.confirmed()).toHaveLength(2)
+    expect(p.view.emitted('update:show')).toEqual([[false]])
+  })
+
   it('a date before the earliest allowed starts at the earliest', async () => {
     const p = open({
       kind: 'date',

@@ -8,14 +8,9 @@ export const homeTagLabels: Record<CertificationState, string> = {
   3: '已驳回',
 }
 
-const missing = (v: unknown) => v === undefined || v === null || v === ''
+export { moneyText } from '@/services/display'
 
-/** An amount with exactly two decimals; anything that does not read as a number is 0.00. */
-export function moneyText(value: unknown): string {
-  if (missing(value) || typeof value === 'boolean') return '0.00'
-  const n = Number(value)
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
-}
+const missing = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The trend line of today's income against yesterday's, with the rate as the server sent it. */
 export function growthText(rate: unknown): string {
