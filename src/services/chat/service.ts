@@ -84,3 +84,15 @@ export function ownAvatar(): string {
   const avatar = String(stored.get('avatar') ?? '')
   return avatar && avatar !== 'undefined' ? avatar : defaultLogo()
 }
+
+/**
+ * The rows of a list answer. One without rows holds no messages, but one that says it was refused
+ * (a code or status other than 0) or is no answer at all is a failure, not an empty conversation.
+ */
+export function serviceChatRows(answer: unknown): ServiceChatMessage[] | null {
+  if (!answer || typeof answer !== 'object') return null
+  const { data, code, status } = answer as { data?: unknown; code?: unknown; status?: unknown }
+  if (Array.isArray(data)) return data as ServiceChatMessage[]
+  const refused = (code !== undefined && Number(code) !== 0) || (status !== undefined && Number(status) !== 0)
+  return refused ? null : []
+}

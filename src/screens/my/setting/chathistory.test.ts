@@ -58,12 +58,15 @@ describe('the customer-service history', () => {
     expect(app.text()).toContain('客服的话')
   })
 
-  it('an answer without data shows no messages; a lost first load says so', async () => {
-    const empty = await open(() => ({ status: 0 }))
-    expect(empty.text()).not.toContain('聊天记录加载失败')
+  it.each([
+    ['without data shows no messages', () => ({ status: 0 }), false],
+    ['refused says so', () => ({ code: 500, msg: '系统错误' }), true],
+    ['that is no answer says so', () => 'oops', true],
+    ['lost says so', () => dropConnection, true],
+  ])('a first load %s', async (_case, answer, failure) => {
+    const app = await open(answer)
+    expect(app.text().includes('聊天记录加载失败')).toBe(failure)
     expect(document.querySelector('.chat-bubble')).toBeNull()
-    const lost = await open(() => dropConnection)
-    expect(lost.text()).toContain('聊天记录加载失败')
-    expect(lost.fake.loadingOpen).toBeNull()
+    expect(app.fake.loadingOpen).toBeNull()
   })
 })
