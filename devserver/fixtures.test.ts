@@ -15,6 +15,7 @@ import type { Invitee, ProfitDetail, ProfitOrder } from '../src/api/invite'
 import type { QuickPhrase } from '../src/api/message'
 import type { OrderTaking } from '../src/api/orderTaking'
 import type { GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
+import type { ServiceChatMessage } from '../src/api/serviceChat'
 import type { ServiceTime } from '../src/api/serviceTime'
 import type { GameCategoryGroup, TaskSkillGroup } from '../src/api/skills'
 import type { StaffUser, User } from '../src/api/user'
@@ -42,6 +43,7 @@ import orderCounts from './fixtures/orderCounts.json'
 import places from './fixtures/places.json'
 import referral from './fixtures/referral.json'
 import regions from './fixtures/regions.json'
+import serviceChats from './fixtures/serviceChats.json'
 import serviceTimes from './fixtures/serviceTimes.json'
 import settings from './fixtures/settings.json'
 import skillTree from './fixtures/skillTree.json'
@@ -98,6 +100,11 @@ const typed = {
     statement: Array<ProfitDetail & { monthsAgo: number }>
   }>,
   regions: regions satisfies Array<Region & { lat: number; lng: number }>,
+  serviceChats: serviceChats satisfies {
+    staff: { userId: number; imageUrl: string }
+    conversations: Array<{ chatId: number; userId: number; messages: Array<ServiceChatMessage & { userId: number }> }>
+    answers: string[]
+  },
   serviceTimes: serviceTimes satisfies ByUser<ServiceTime[]>,
   settings: settings satisfies ByUser<ServerSetting>,
   skillTree: skillTree satisfies TaskSkillGroup[],

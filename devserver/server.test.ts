@@ -371,6 +371,19 @@ describe('chat sockets', () => {
     me.ws.close()
   })
 
+  it("stores a service frame as the merchant's message and signals the staff answer a second later", async () => {
+    await start()
+    const me = await open(`/wss/websocket/10001?token=${merchant.token}`)
+    me.ws.send(JSON.stringify({ userId: '10001', content: '在吗', chatId: 5001, type: 1, storeId: '0', sendType: '1' }))
+    await until(() => me.frames.length > 0)
+    const list = () => json('/app/chats/list?chatId=5001', { headers: { token: merchant.token } })
+    expect((await list()).data.at(-1)).toMatchObject({ content: '在吗', sendType: 1, userId: 10001 })
+    for (let i = 0; i < 30 && me.frames.length < 2; i++) await new Promise((r) => setTimeout(r, 100))
+    expect(me.frames).toHaveLength(2)
+    expect((await list()).data.at(-1)).toMatchObject({ type: 1, sendType: 2 })
+    me.ws.close()
+  })
+
   it('drops the sockets of a client that asks for it, only while faults are on', async () => {
     await start({ faults: true })
     await expect(

@@ -5,6 +5,7 @@ import type { FixtureStore } from './types'
 import { userByToken } from './fixtures'
 import { parseQuery } from './body'
 import { storeFrame } from './api/chat'
+import { staffAnswer, storeServiceFrame } from './api/serviceChat'
 
 export type Channel = 'chat' | 'service'
 
@@ -18,6 +19,9 @@ export interface StoredFrame {
 }
 
 export const PING = '{"type":"ping"}'
+
+/** How long the stand-in's customer service takes to answer. */
+const STAFF_DELAY = 1000
 
 interface Client {
   channel: Channel
@@ -36,6 +40,7 @@ export function chatSockets(store: FixtureStore, pingInterval: number) {
   const wss = new WebSocketServer({ noServer: true })
   const clients = new Set<Client>()
   const frames = (): StoredFrame[] => (store.socketFrames ??= []) as StoredFrame[]
+  const answers = new Set<ReturnType<typeof setTimeout>>()
 
   const ping = setInterval(() => {
     for (const c of clients) if (c.ws.readyState === WebSocket.OPEN) c.ws.send(PING)
@@ -60,11 +65,25 @@ export function chatSockets(store: FixtureStore, pingInterval: number) {
     frames().push({ channel: client.channel, from: client.userId, to, text, at: new Date().toISOString() })
     const signal = JSON.stringify({ type: 'message', channel: client.channel, from: client.userId })
     const conversation = client.channel === 'chat' && frame ? storeFrame(store, client.userId, frame) : null
+    const asked = client.channel === 'service' && frame ? storeServiceFrame(store, client.userId, frame) : null
     const parties = conversation ? [conversation.userId, conversation.focusedUserId] : [to]
     for (const c of clients) {
       if (c.channel !== client.channel || c.ws.readyState !== WebSocket.OPEN) continue
       // The user chat tells both parties; the service chat's staff answer the merchant back.
       if (client.channel === 'chat' ? parties.includes(c.userId) : c.userId === client.userId) c.ws.send(signal)
+    }
+    if (asked) {
+      // The staff answer a moment later, so the chat visibly talks back.
+      const timer = setTimeout(() => {
+        answers.delete(timer)
+        staffAnswer(store, asked)
+        const answer = JSON.stringify({ type: 'message', channel: 'service', from: 0 })
+        for (const c of clients)
+          if (c.channel === 'service' && c.userId === client.userId && c.ws.readyState === WebSocket.OPEN)
+            c.ws.send(answer)
+      }, STAFF_DELAY)
+      timer.unref()
+      answers.add(timer)
     }
   }
 
@@ -95,6 +114,8 @@ export function chatSockets(store: FixtureStore, pingInterval: number) {
 
   function close() {
     clearInterval(ping)
+    for (const timer of answers) clearTimeout(timer)
+    answers.clear()
     for (const c of clients) c.ws.terminate()
     clients.clear()
     wss.close()

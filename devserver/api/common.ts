@@ -12,12 +12,16 @@ export function settingNumber(req: ApiRequest, n: number): number {
   return Number.isFinite(value) ? value : 0
 }
 
+// A picture among the settings names the stand-in's own address as "{host}".
+const withHost = (req: ApiRequest, value: unknown) =>
+  typeof value === 'string' ? value.split('{host}').join(req.origin) : value
+
 export const handlers: ApiHandlers = {
   'GET /app/common/type/*': (req) => {
     const setting = settings(req)[req.rest[0] ?? '']
     // An unknown number is a setting the platform has never been given.
     return setting
-      ? ok({ value: setting.value ?? null, ...(setting.min === undefined ? {} : { min: setting.min }) })
+      ? ok({ value: withHost(req, setting.value ?? null), ...(setting.min === undefined ? {} : { min: setting.min }) })
       : ok(null)
   },
 }

@@ -16,6 +16,7 @@ import { handlers as message } from './message'
 import { handlers as orderTaking } from './orderTaking'
 import { handlers as orders } from './orders'
 import { handlers as pay } from './pay'
+import { handlers as serviceChat } from './serviceChat'
 import { handlers as serviceTime } from './serviceTime'
 import { handlers as skills } from './skills'
 import { handlers as takingComment } from './takingComment'
@@ -46,6 +47,7 @@ export const allHandlers: ApiHandlers[] = [
   orderTaking,
   orders,
   pay,
+  serviceChat,
   serviceTime,
   skills,
   takingComment,

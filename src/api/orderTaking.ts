@@ -170,8 +170,8 @@ export interface OrderTaking {
   distance?: number | string | null
 }
 
-/** One page of the merchant's own items in one status. */
-export function selectMyRelease(fields: { status: OrderTakingStatus; page: number; limit: number }) {
+/** One page of the merchant's own items in one status; without a status, all of them. */
+export function selectMyRelease(fields: { status?: OrderTakingStatus; page: number; limit: number }) {
   return $Request.get<CodeEnvelope<ListPage<OrderTaking> | null>>('/app/orderTaking/selectMyRelease', fields)
 }
 

@@ -2,7 +2,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { navigateTo, onHide, onUnload, type RouteUrl } from '@/framework'
 import { ui } from '@/platform'
 import { isTransportError } from '@/api/request'
-import { userChatSocket } from '../chatSocket'
+import { serviceChatSocket, userChatSocket, type ChatSocket } from '../chatSocket'
 import { openLoading } from '../feedback'
 import { stored } from '../stored'
 
@@ -42,6 +42,26 @@ export interface UserChatConnection {
  */
 export function useUserChatSocket(options: UserChatOptions): UserChatConnection {
   const socket = userChatSocket(() => String(stored.get('userId') ?? ''))
+  return useChatConnection(socket, options.onOpenCall, (text) => {
+    if (options.answerPing && text === PING) return void socket.send(PONG).catch(() => undefined)
+    options.onFrame(text)
+  })
+}
+
+/**
+ * The customer-service socket of the service chat, with the user chat's flags and indicator: no
+ * ping is answered, and every frame, whatever it holds, is a signal that the conversation changed.
+ */
+export function useServiceChatSocket(options: { onFrame: () => void }): UserChatConnection {
+  const socket = serviceChatSocket(() => String(stored.get('userId') ?? ''))
+  return useChatConnection(socket, undefined, () => options.onFrame())
+}
+
+function useChatConnection(
+  socket: ChatSocket,
+  onOpenCall: (() => void) | undefined,
+  onText: (text: string) => void,
+): UserChatConnection {
   const keepSocketAlive = ref(false)
   let closeIndicator: () => void = () => undefined
 
@@ -50,17 +70,14 @@ export function useUserChatSocket(options: UserChatOptions): UserChatConnection 
     closeIndicator()
     void ui.showModal({ title: '提示', content: '网络较差，请稍后再试', showCancel: false })
   })
-  socket.onMessage('*', (_frame, text) => {
-    if (options.answerPing && text === PING) return void socket.send(PONG).catch(() => undefined)
-    options.onFrame(text)
-  })
+  socket.onMessage('*', (_frame, text) => onText(text))
 
   function connect() {
     if (socket.status.value === 'connecting' || socket.status.value === 'open') return
     closeIndicator()
     closeIndicator = openLoading('连接中...')
     socket.connect()
-    options.onOpenCall?.()
+    onOpenCall?.()
   }
 
   function close() {
@@ -102,4 +119,22 @@ export function useUserChatSocket(options: UserChatOptions): UserChatConnection 
       }
     },
   }
+}
+
+/**
+ * The typed text's send button: one send at a time, and the field emptied only once the socket
+ * took the frame, so a failed send keeps what was typed.
+ */
+export function useTextSend(content: Ref<string>, send: (text: string) => Promise<boolean>) {
+  const sending = ref(false)
+  async function sendText() {
+    if (sending.value) return
+    sending.value = true
+    try {
+      if (await send(content.value)) content.value = ''
+    } finally {
+      sending.value = false
+    }
+  }
+  return { sending, sendText }
 }
