@@ -9,7 +9,7 @@ import type { ServerSetting } from '../src/api/common'
 import type { FixedClassify } from '../src/api/fixedClassify'
 import type { HelpOrder, HelpTake, OfferRow } from '../src/api/help'
 import type { HelpClassify } from '../src/api/helpWord'
-import type { QuickPhrase } from '../src/api/message'
+import type { QuickPhrase, SystemMessage } from '../src/api/message'
 import type { OrderTaking } from '../src/api/orderTaking'
 import type { GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
 import type { ServiceTime } from '../src/api/serviceTime'
@@ -33,6 +33,7 @@ import goodsOrders from './fixtures/goodsOrders.json'
 import helpWords from './fixtures/helpWords.json'
 import income from './fixtures/income.json'
 import money from './fixtures/money.json'
+import notices from './fixtures/notices.json'
 import orderCounts from './fixtures/orderCounts.json'
 import places from './fixtures/places.json'
 import regions from './fixtures/regions.json'
@@ -79,6 +80,7 @@ const typed = {
     cash: CashRecord[]
     bond: BondDetail[]
   }>,
+  notices: notices satisfies ByUser<Array<SystemMessage & { id: number }>>,
   orderCounts: orderCounts satisfies ByUser<{ taken?: StatusCounts; goods?: StatusCounts; published?: object }>,
   places: places satisfies FixtureCity[],
   regions: regions satisfies Array<Region & { lat: number; lng: number }>,
