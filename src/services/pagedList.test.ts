@@ -360,6 +360,19 @@ describe('paged list: ends, screens and drawing', () => {
     expect(app.toasts()).toEqual(['已经到底了~'])
   })
 
+  it('a list that ends by its page count toasts its own end text and asks nothing more', async () => {
+    const page = (n: number) => ({ code: 0, data: { list: ids(n * 10, 3), totalPage: 2 } })
+    const { app, pages } = await open((req) => page(Number(req.query.page)), {
+      isLast: (_rows, a, asked) => asked >= (a as { data: { totalPage: number } }).data.totalPage,
+      endToast: '已经到底了!',
+    })
+    await app.reachBottom()
+    expect(app.toasts()).toEqual([])
+    await app.reachBottom()
+    expect(pages()).toEqual(['1', '2'])
+    expect(app.toasts()).toEqual(['已经到底了!'])
+  })
+
   it('ten rows on a tall screen ask the next pages until the screen is full, then wait for a scroll', async () => {
     const { handler, answer } = held()
     const { app, shown, pages } = await open(handler, {
