@@ -50,7 +50,6 @@ export const crawlLeavesAtOnce: string[] = ['/my/wallet/wxAuthH5', '/my/wallet/w
 export const failureOnlyInListRetry: string[] = [
   '/my/wallet/detailed',
   '/my/feedbackIndex/feedbackIndex',
-  '/pages/msg/index',
 ]
 
 /** Screens whose failed main load does not say so yet; each leaves this list as it is mended. */

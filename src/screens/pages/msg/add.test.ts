@@ -126,6 +126,21 @@ describe('editing', () => {
     expect(app.toasts()).toEqual(['删除成功！'])
   })
 
+  it('saves nothing over the auto-reply before it has loaded', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    const app = await open('type=1&type1=1', {
+      'GET /app/user/selectUserById': () => new Promise((resolve) => (answer = resolve)),
+    })
+    await app.tap('保存修改')
+    await app.tap('删除')
+    expect(app.modals()).toEqual([])
+    answer(ok({ userId: merchant.userId, msg: '稍后回复您' }))
+    await app.flush()
+    expect(field(app)).toBe('稍后回复您')
+    await app.tap('删除')
+    expect(app.modals()).toHaveLength(1)
+  })
+
   it('a refused load leaves the field empty', async () => {
     const app = await open('type=1&type1=0&id=801', { 'GET /app/message/selectMessageById': () => refused() })
     expect(field(app)).toBe('')
