@@ -18,6 +18,7 @@ import { privacyScenario } from './privacy'
 import { poolScenario } from './pool'
 import { takesScenario } from './takes'
 import { placesScenario } from './places'
+import { publishScenario } from './publish'
 import { goodsScenario } from './goods'
 import { chatScenario } from './chat'
 import { pendingScenario } from './pending'
@@ -33,6 +34,7 @@ const scenarios: Scenario[] = [
   poolScenario,
   takesScenario,
   placesScenario,
+  publishScenario,
   goodsScenario,
   chatScenario,
   pendingScenario,

@@ -212,6 +212,30 @@ export async function barePushBacks(browser: Browser, baseline: string, cycles: 
   }
 }
 
+/**
+ * Reaches the bottom of `body` until `rows` of `cards` are drawn, pages of `limit`: the whole time,
+ * and the time the first and the last 100 rows took to append.
+ */
+export const pageInRows = (page: Page, body: string, cards: string, rows: number, limit = 10) =>
+  page.evaluate<{ total: number; first: number; last: number }>(`(async () => {
+  const body = document.querySelector(${JSON.stringify(body)})
+  const count = () => document.querySelectorAll(${JSON.stringify(cards)}).length
+  const since = performance.now()
+  const at = {}
+  while (count() < ${rows}) {
+    if (performance.now() - since > 120000) throw new Error('rows stopped at ' + count())
+    // Away from the end and back, as a finger does: the end is announced once per arrival.
+    body.scrollTop = body.scrollHeight - body.clientHeight - 300
+    await new Promise((r) => requestAnimationFrame(r))
+    body.scrollTop = body.scrollHeight
+    await new Promise((r) => setTimeout(r, 30))
+    const n = count()
+    for (const mark of [${limit + 100}, ${rows - 100}, ${rows}]) if (n >= mark && !(mark in at)) at[mark] = performance.now()
+  }
+  body.scrollTop = 0
+  return { total: performance.now() - since, first: at[${limit + 100}] - since, last: at[${rows}] - at[${rows - 100}] }
+})()`)
+
 /** Milliseconds between frames while `selector` (a scrolling element) scrolls by `step` px a frame for `frames` frames. */
 export const frameTimesWhileScrolling = (page: Page, selector: string, frames = 120, step = 12) =>
   page.evaluate<number[]>(`(async () => {

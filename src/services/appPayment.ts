@@ -164,7 +164,7 @@ export interface PayOrder {
   closeSheet?: () => void
   /** Reads the caller's record again, for the outcomes that reload. */
   reload?: () => void
-  /** Runs after a successful payment, before "支付成功" (a form attaching its images). */
+  /** Runs after a successful payment by any way, before "支付成功" (a form attaching its images). */
   beforeSuccess?: () => Promise<void>
 }
 
@@ -225,7 +225,10 @@ export function useAppPayment() {
       if (text) toast(text)
       return
     }
-    if (method === 'balance') return finish(order, outcome.balancePaid)
+    if (method === 'balance') {
+      await order.beforeSuccess?.()
+      return finish(order, outcome.balancePaid)
+    }
     try {
       await phonePayment.pay({
         provider: method,
