@@ -48,10 +48,7 @@ export const crawlLeavesAtOnce: string[] = ['/my/wallet/wxAuthH5', '/my/wallet/w
  * For now their failed first page says nothing: the paged list's retry line is being grown to say
  * it. Until it has, the crawl does not ask these screens to show a failure under a fault.
  */
-export const failureOnlyInListRetry: string[] = [
-  '/my/wallet/detailed',
-  '/my/feedbackIndex/feedbackIndex',
-]
+export const failureOnlyInListRetry: string[] = ['/my/wallet/detailed', '/my/feedbackIndex/feedbackIndex']
 
 /** Screens whose failed main load does not say so yet; each leaves this list as it is mended. */
 export const failureNotYetShown: string[] = [
