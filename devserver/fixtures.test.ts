@@ -12,7 +12,7 @@ import type { FixedClassify } from '../src/api/fixedClassify'
 import type { HelpOrder, HelpTake, OfferRow } from '../src/api/help'
 import type { HelpClassify } from '../src/api/helpWord'
 import type { Invitee, ProfitDetail, ProfitOrder } from '../src/api/invite'
-import type { QuickPhrase } from '../src/api/message'
+import type { QuickPhrase, SystemMessage } from '../src/api/message'
 import type { OrderTaking } from '../src/api/orderTaking'
 import type { GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
 import type { ServiceChatMessage } from '../src/api/serviceChat'
@@ -39,6 +39,7 @@ import goodsOrders from './fixtures/goodsOrders.json'
 import helpWords from './fixtures/helpWords.json'
 import income from './fixtures/income.json'
 import money from './fixtures/money.json'
+import notices from './fixtures/notices.json'
 import orderCounts from './fixtures/orderCounts.json'
 import places from './fixtures/places.json'
 import referral from './fixtures/referral.json'
@@ -92,6 +93,7 @@ const typed = {
     cash: CashRecord[]
     bond: BondDetail[]
   }>,
+  notices: notices satisfies ByUser<Array<SystemMessage & { id: number }>>,
   orderCounts: orderCounts satisfies ByUser<{ taken?: StatusCounts; goods?: StatusCounts; published?: object }>,
   places: places satisfies FixtureCity[],
   referral: referral satisfies ByUser<{

@@ -106,6 +106,38 @@ export const handlers: ApiHandlers = {
   'POST /app/chat/insertChatConversation': withUser(conversationBetween),
   'POST /appChat/insertChatConversation': withUser(conversationBetween),
 
+  /** Newest conversation first, each with its latest message and the peer's messages since the caller's last. */
+  'GET /app/chat/selectChatConversationPage': withUser((req, user) => {
+    const { conversations, messages } = chat(req)
+    const person = (id: number) => req.store.users.find((u) => u.userId === id)
+    const rows = conversations
+      .filter((c) => isParty(c, user.userId))
+      .map((c) => {
+        const own = messages.filter((m) => m.chatConversationId === c.chatConversationId)
+        const latest = own[own.length - 1]
+        const lastMine = own.map((m) => m.userId).lastIndexOf(user.userId)
+        const first = person(c.userId)
+        const second = person(c.focusedUserId)
+        return {
+          chatConversationId: c.chatConversationId,
+          userId: c.userId,
+          userName: first?.userName ?? '',
+          avatar: String(first?.avatar ?? ''),
+          byUserId: c.focusedUserId,
+          byUserName: second?.userName ?? '',
+          byAvatar: String(second?.avatar ?? ''),
+          messageTime: latest?.createTime ?? '',
+          messageType: latest?.messageType ?? '',
+          content: latest?.content ?? '',
+          contentCount: own.slice(lastMine + 1).filter((m) => m.userId !== user.userId).length,
+          last: latest?.chatMessageId ?? 0,
+        }
+      })
+      .sort((a, b) => b.last - a.last)
+      .map(({ last: _last, ...row }) => row)
+    return ok(paged(req, rows))
+  }),
+
   /** Newest first; `content` searches the texts; only a party of the conversation reads it. */
   'GET /app/chat/selectChatContent': withUser((req, user) => {
     const { conversations, messages } = chat(req)

@@ -50,11 +50,7 @@ export const crawlLeavesAtOnce: string[] = ['/my/wallet/wxAuthH5', '/my/wallet/w
  * For now their failed first page says nothing: the paged list's retry line is being grown to say
  * it. Until it has, the crawl does not ask these screens to show a failure under a fault.
  */
-export const failureOnlyInListRetry: string[] = [
-  '/my/wallet/detailed',
-  '/my/feedbackIndex/feedbackIndex',
-  '/pages/msg/index',
-]
+export const failureOnlyInListRetry: string[] = ['/my/wallet/detailed', '/my/feedbackIndex/feedbackIndex']
 
 /**
  * Forms whose only loads prefill an optional field (a default address, a proposed order): under a fault they stay

@@ -70,3 +70,29 @@ export function selectChatContent(query: {
 export function createChatConversation(body: { focusedUserId: unknown; userId: unknown }) {
   return $Request.postJson<CodeEnvelope<ChatConversation | null>>('/appChat/insertChatConversation', body)
 }
+
+/** A row of the merchant's conversation list: both parties and the latest message. */
+export interface ChatConversationRow {
+  chatConversationId: number | string
+  userId?: number | string
+  userName?: string
+  avatar?: string
+  byUserId?: number | string
+  byUserName?: string
+  byAvatar?: string
+  /** Time of the latest message, as the server writes it. */
+  messageTime?: string
+  messageType?: number | string
+  content?: string
+  /** The merchant's unread messages in it. */
+  contentCount?: number | string
+}
+
+/** The merchant's conversations; the tab only ever reads the first 100. */
+export function selectChatConversationPage() {
+  return $Request.get<CodeEnvelope<ListPage<ChatConversationRow> | null>>('/app/chat/selectChatConversationPage', {
+    page: 1,
+    limit: 100,
+    userType: 2,
+  })
+}

@@ -476,6 +476,7 @@ export function createFakePlatform(options: FakeOptions) {
       appVersionCode: 2006,
       runtimeVersion: '2.0.6',
       packageName: 'com.helinsh.merchant',
+      uid: 10123,
       ...appInfoOverride,
     }),
     deviceInfo: () => ({ imei: '', networkType: 'wifi', pushClientId: 'cid-1', ...deviceInfoOverride }),

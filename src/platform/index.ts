@@ -45,3 +45,4 @@ export const richText = delegate('richText')
 
 /** The app runs on an iPhone (the App Store, Apple sign-in and iOS settings roads). */
 export const isIOS = (): boolean => platform().systemInfo().platform === 'ios'
+export { openNotificationSettings } from './notificationSettings'

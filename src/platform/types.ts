@@ -149,6 +149,8 @@ export interface AppInfo {
   /** The resource (package) version, which an installed update package changes. */
   runtimeVersion: string
   packageName: string
+  /** Android: the app's user id, which older notification settings ask for. */
+  uid?: number
 }
 
 export interface DeviceInfo {

@@ -368,6 +368,19 @@ describe('paged list: ends, screens and drawing', () => {
     expect(app.toasts()).toEqual(['已经到底了~'])
   })
 
+  it('a list that ends by its page count toasts its own end text and asks nothing more', async () => {
+    const page = (n: number) => ({ code: 0, data: { list: ids(n * 10, 3), totalPage: 2 } })
+    const { app, pages } = await open((req) => page(Number(req.query.page)), {
+      isLast: (_rows, a, asked) => asked >= (a as { data: { totalPage: number } }).data.totalPage,
+      endToast: '已经到底了!',
+    })
+    await app.reachBottom()
+    expect(app.toasts()).toEqual([])
+    await app.reachBottom()
+    expect(pages()).toEqual(['1', '2'])
+    expect(app.toasts()).toEqual(['已经到底了!'])
+  })
+
   it('a tap on the more line asks the next page, one at a time, and the line gives way to the end', async () => {
     const { handler, answer } = held()
     const { app, shown, pages } = await open(handler, {}, { moreText: '点击加载更多' })

@@ -29,6 +29,11 @@ export interface PagedListOptions<Row, Answer> {
    * holds as many, and a reach of the end then toasts "已经到底了~" instead of asking.
    */
   totalOf?: (answer: Answer) => number
+  /**
+   * What a reach of the end toasts once the list is complete ("已经到底了~" with `totalOf`); a list
+   * that ends by `isLast` toasts it only when given.
+   */
+  endToast?: string
   /** Loads page 1 again on every show after the first. */
   reloadOnShow?: boolean
   /** Loads page 1 when the screen loads. */
@@ -115,6 +120,7 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
   const isLast = options.isLast ?? ((rows: Row[]) => rows.length < pageSize)
   const threshold = options.threshold ?? 50
   const active = options.active ?? (() => true)
+  const endToast = options.endToast ?? (options.totalOf ? END_TOAST : '')
   const screen = usePage()
 
   let chunkIds = 0
@@ -231,7 +237,7 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
   }
   const loadMore = async () => {
     if (gone) return
-    if (finished.value && !error.value && options.totalOf) return toast(END_TOAST)
+    if (finished.value && !error.value && endToast) return toast(endToast)
     if (loading.value) return
     if (error.value) return load(failed)
     if (finished.value && isLast !== false) return

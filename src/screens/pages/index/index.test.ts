@@ -87,6 +87,8 @@ function open(options: OpenOptions = {}) {
   return openScreen('/pages/index/index', {
     storage: signedIn,
     extraRoutes,
+    // The tests switch to the message tab only to hide this one.
+    stubs: ['/pages/msg/index'],
     ...options,
     server: options.server ?? server(),
   })
