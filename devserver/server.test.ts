@@ -271,7 +271,18 @@ describe('the platform pictures', () => {
       expect((await fetch(`${server!.url}${path}`)).status).toBe(404)
   })
 
-  it('serves every picture and sound the app names', async () => {
+  it('gives every pool row a publisher with a name and an avatar, and a picture, all served by itself', async () => {
+    await start()
+    const pool = await (await fetch(`${server!.url}kvo_fast/app/help/selectNewHelpOrderList?page=1&limit=50`)).json()
+    const rows: Array<{ userName: string; avatar: string; image: string }> = pool.data.list
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.filter((r) => !r.userName || !r.avatar || !r.image)).toEqual([])
+    const pictures = [...new Set(rows.flatMap((r) => [r.avatar, r.image]))]
+    const answers = await Promise.all(pictures.map(async (url) => [url, (await fetch(url)).status]))
+    expect(answers.filter(([url, status]) => status !== 200 || !String(url).startsWith(server!.url))).toEqual([])
+  })
+
+    it('serves every picture and sound the app names', async () => {
     await start()
     const names = [...new Set(filesTheAppNames())]
     expect(names).toContain('/file/audio/neworder.mp3')

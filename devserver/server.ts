@@ -11,7 +11,7 @@ import { defaultFixtures, loadFixtures, userByToken } from './fixtures'
 import { BodyTooLarge, parseBody, parseQuery, readBody, type ParsedBody } from './body'
 import { FileService, FILES_PATH } from './files'
 import { chatSockets } from './sockets'
-import { fail } from './respond'
+import { answerText, fail } from './respond'
 import { MAP_PATH, mapService } from './api/map'
 
 export const API_PREFIX = '/kvo_fast'
@@ -250,7 +250,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const answer = await hit.handler({ ...request, rest: hit.rest })
     if (answer === undefined) throw new Error(`${method} ${path} answered nothing`)
     if (typeof answer === 'string') return send(res, 200, answer, 'text/plain; charset=utf-8')
-    sendJson(res, answer)
+    send(res, 200, answerText(request, answer), 'application/json; charset=utf-8')
   }
 
   function uploaded(res: ServerResponse, name: string) {

@@ -37,7 +37,7 @@ function openTasks(req: ApiRequest): FixtureTask[] {
   return taskBook(req).tasks.filter((t) => t.status === OPEN && (!classifyId || String(t.classifyId) === classifyId))
 }
 
-/** The pool's page: open tasks of the type and category asked, by the sort asked, newest first otherwise. */
+/** The pool's page: open tasks of the type and category asked, by the sort asked, newest first otherwise, each row naming its publisher. */
 export function poolPage(req: ApiRequest) {
   const from = positionOf(req) ?? taskBook(req).home
   const taskType = field(req, 'taskType') ?? ''
@@ -55,7 +55,8 @@ export function poolPage(req: ApiRequest) {
   const page = paged(req, rows)
   const list = page.list.map((row) => {
     const { biddingList: _bids, orderCancelRecordList: _cancels, ...pool } = row
-    return pool
+    const publisher = (row.user ?? {}) as { userName?: string; avatar?: string }
+    return { ...pool, userName: publisher.userName ?? '', avatar: publisher.avatar ?? '' }
   })
   return { ...page, list }
 }
