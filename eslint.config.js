@@ -4,6 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
+import appRules from './lint/app-rules.js'
 
 // The device is reached through the platform layer, time through the framework's timers.
 const deviceGlobals = [
@@ -35,13 +36,30 @@ const devicePaths = ['@/platform/web', '@/platform/fake'].map((name) => ({
   name,
   message: 'The web and fake platforms are installed at start-up and by the test harness only.',
 }))
+const shellSide = {
+  name: '@/framework/internal',
+  message: "The shell's side of the framework belongs to App, start-up and the test harness; use '@/framework'.",
+}
+const rawStorage = {
+  name: '@/platform',
+  importNames: ['storage'],
+  message: 'Stored keys are read and written through stored (@/services/stored), which types every key.',
+}
+const otherScreens = {
+  group: ['@/screens/*'],
+  message: 'Screens meet at routes; code two screens share lives in src/services or src/components.',
+}
 const above = (allowed) => ({
   group: ['@/*', ...allowed.map((a) => `!${a}`), '../*'],
   message: 'The framework and the platform import nothing of the layers above them.',
 })
+const restrictedImports = (paths, patterns) => ['error', { paths, patterns }]
 
 const appCode = ['src/screens/**', 'src/services/**', 'src/api/**', 'src/*.vue', 'src/*.ts']
 const startUp = ['src/main.ts', 'src/bootstrap.ts']
+// App, start-up and the screen table wire the shell; the key store is the one reader of raw storage.
+const shellWiring = ['src/App.vue', 'src/screens.ts', ...startUp]
+const screensAndComponents = ['src/screens/**', 'src/components/**']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-baseline/**', 'node_modules/**', 'test-results/**'] },
@@ -55,6 +73,7 @@ export default tseslint.config(
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { app: appRules },
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -73,27 +92,66 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...deviceGlobals],
       'no-restricted-syntax': ['error', timersThroughGlobals],
-      'no-restricted-imports': ['error', { paths: [kit, ...devicePaths], patterns: [kitPattern] }],
+      'no-restricted-imports': restrictedImports(
+        [kit, ...devicePaths, shellSide, rawStorage],
+        [kitPattern, otherScreens],
+      ),
+    },
+  },
+  {
+    files: shellWiring,
+    ignores: startUp,
+    rules: { 'no-restricted-imports': restrictedImports([kit, ...devicePaths], [kitPattern, otherScreens]) },
+  },
+  {
+    files: ['src/services/stored.ts'],
+    rules: {
+      'no-restricted-imports': restrictedImports([kit, ...devicePaths, shellSide], [kitPattern, otherScreens]),
     },
   },
   {
     files: ['src/screens/**'],
+    ignores: ['src/screens/**/parts/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            kit,
-            ...devicePaths,
-            {
-              name: '@/platform',
-              importNames: ['storage'],
-              message: 'Screens read and write stored keys through stored.',
-            },
-          ],
-          patterns: [kitPattern],
-        },
-      ],
+      'no-restricted-imports': restrictedImports(
+        [kit, ...devicePaths, shellSide, rawStorage],
+        [kitPattern, otherScreens, { group: ['../*'], message: otherScreens.message }],
+      ),
+    },
+  },
+  {
+    files: ['src/screens/**/parts/**'],
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        [kit, ...devicePaths, shellSide, rawStorage],
+        [kitPattern, otherScreens, { group: ['../../*'], message: otherScreens.message }],
+      ),
+    },
+  },
+  {
+    files: ['src/api/**'],
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        [kit, ...devicePaths, shellSide, rawStorage],
+        [
+          kitPattern,
+          {
+            group: [
+              '@/*',
+              '!@/api',
+              '!@/api/*',
+              '!@/framework',
+              '!@/platform',
+              '!@/buildConfig',
+              '!@/services',
+              '@/services/*',
+              '!@/services/stored',
+              '../*',
+            ],
+            message: 'The API sits on the framework, the platform and the key store; it imports nothing above them.',
+          },
+        ],
+      ),
     },
   },
   {
@@ -101,19 +159,19 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...deviceGlobals],
       'no-restricted-syntax': ['error', timersThroughGlobals],
-      'no-restricted-imports': ['error', { paths: devicePaths }],
+      'no-restricted-imports': restrictedImports(
+        [kit, ...devicePaths, shellSide, rawStorage],
+        [kitPattern, otherScreens],
+      ),
     },
   },
   {
     files: ['src/framework/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [kit, ...devicePaths],
-          patterns: [kitPattern, above(['@/framework', '@/framework/*', '@/platform', '@/platform/*'])],
-        },
-      ],
+      'no-restricted-imports': restrictedImports(
+        [kit, ...devicePaths, rawStorage],
+        [kitPattern, above(['@/framework', '@/framework/*', '@/platform', '@/platform/*'])],
+      ),
     },
   },
   {
@@ -130,8 +188,74 @@ export default tseslint.config(
       ],
     },
   },
+  // The loading indicator opens and closes in one place, so no wait leaves it up.
+  {
+    files: [...appCode, 'src/components/**', 'src/framework/**'],
+    ignores: [
+      'src/services/feedback.ts',
+      // These still open their own indicator; the list shrinks as they move onto withLoading.
+      'src/components/service-location/ServiceLocation.vue',
+      'src/services/queue.ts',
+      'src/services/mapNavigate.ts',
+      'src/services/appPayment.ts',
+      'src/screens/my/takeOrder/takeDetail.vue',
+      'src/screens/my/takeOrder/index.vue',
+      'src/screens/my/takeOrder/baojia.vue',
+      'src/screens/my/setting/zhuxiao.vue',
+      'src/screens/package/pages/map/location-picker.vue',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['showLoading', 'hideLoading'].map((property) => ({
+          object: 'ui',
+          property,
+          message: 'Open the loading indicator through withLoading (@/services/feedback).',
+        })),
+      ],
+    },
+  },
+  {
+    files: screensAndComponents,
+    rules: { 'app/colour-literal': 'error', 'app/catch-binding': 'error' },
+  },
+  {
+    files: [...appCode, 'src/components/**'],
+    ignores: [
+      // These still catch their own navigations; the list shrinks as they go.
+      'src/components/password-form/PasswordForm.vue',
+      'src/components/service-location/ServiceLocation.vue',
+      'src/components/tab-bar/TabBar.vue',
+      'src/screens/my/address/Endaddress.vue',
+      'src/screens/my/setting/userphone.vue',
+      'src/screens/my/takeOrder/baojia.vue',
+      'src/screens/my/takeOrder/baojiaDet.vue',
+      'src/screens/my/takeOrder/takeDetail.vue',
+      'src/screens/package/pages/map/location-picker.vue',
+      'src/screens/pages/order/order.vue',
+      'src/screens/pages/order/orderDetail.vue',
+      'src/screens/pages/public/login.vue',
+      'src/screens/pages/public/loginphone.vue',
+      'src/screens/pages/public/phone.vue',
+      'src/screens/pages/public/register.vue',
+      'src/screens/pages/public/wxLogin.vue',
+      'src/screens/pages/public/wxmobile.vue',
+      'src/services/appPayment.ts',
+      'src/services/gates.ts',
+      'src/services/queue.ts',
+    ],
+    rules: { 'app/navigation-catch': 'error' },
+  },
   {
     files: ['src/testing/**', '**/*.test.ts'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-syntax': 'off', 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-syntax': 'off',
+      'no-restricted-imports': 'off',
+      'no-restricted-properties': 'off',
+      'app/colour-literal': 'off',
+      'app/catch-binding': 'off',
+      'app/navigation-catch': 'off',
+    },
   },
 )

@@ -1,5 +1,5 @@
 import { $Request } from '@/api/request'
-import { storage } from '@/platform'
+import { stored } from '@/services/stored'
 import { isOk, type CodeEnvelope } from './envelopes'
 
 /** `status` of a `ShopCertification`. */
@@ -109,7 +109,7 @@ export function certificationStateOf(
 
 /** The stored `Qe`; never stored, empty or unreadable counts as none. */
 export function storedCertificationState(): CertificationState {
-  const n = Number(storage.get('Qe'))
+  const n = Number(stored.get('Qe'))
   return n === 1 || n === 2 || n === 3 ? n : CertificationState.none
 }
 
@@ -117,6 +117,6 @@ export function storedCertificationState(): CertificationState {
 export function storeCertificationState(res: CodeEnvelope<ShopCertification | null> | undefined): CertificationState {
   const next = certificationStateOf(res)
   if (next === null) return storedCertificationState()
-  storage.set('Qe', next)
+  stored.set('Qe', next)
   return next
 }

@@ -1,4 +1,5 @@
-import { platform, storage } from '@/platform'
+import { platform } from '@/platform'
+import { stored } from '@/services/stored'
 import { buildConfig } from '@/buildConfig'
 import { TransportError } from '@/framework'
 
@@ -35,7 +36,7 @@ export function parseBody(body: string): unknown {
 }
 
 function headers(extra: Record<string, string> = {}): Record<string, string> {
-  const token = storage.get<string>('token')
+  const token = stored.get('token')
   return token ? { ...extra, token: String(token) } : extra
 }
 

@@ -1,6 +1,6 @@
 import { $Request, isTransportError } from '@/api/request'
 import { untilLogout } from '@/framework'
-import { storage } from '@/platform'
+import { stored } from '@/services/stored'
 import { isOk, type CodeEnvelope } from './envelopes'
 
 /** The membership record; `data` is null without one. */
@@ -27,7 +27,7 @@ export async function refreshVipFlag(): Promise<void> {
   try {
     const answer = await isUserVip()
     // A flag asked for the merchant before a logout belongs to nobody now.
-    if (current()) storage.set('isVIP', vipFlag(answer))
+    if (current()) stored.set('isVIP', vipFlag(answer))
   } catch (err) {
     // the sign-in stands without the flag
     if (!isTransportError(err)) throw err

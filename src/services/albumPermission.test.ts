@@ -12,7 +12,7 @@ const FORM = {
   firstTipKey: 'first_image_tip_baojia',
   firstTipMsg: '便于您上传服务要求图片，需要访问您的相册和相机。',
   deniedCountKey: 'image_denied_count_baojia',
-}
+} as const
 
 const results: boolean[] = []
 /** A form that places its onceTip and picks images behind the check. */

@@ -1,14 +1,15 @@
 import { ref, type Ref } from 'vue'
 import { onShow, useScreenTimers } from '@/framework'
-import { isIOS, permissions, platform, storage, ui } from '@/platform'
+import { isIOS, permissions, platform, ui } from '@/platform'
+import { stored, type StoredKey } from './stored'
 import type { TopTipHandle } from '@/components/top-tip'
 import { openSettings } from './locationDenied'
 import { toast } from './feedback'
 
 export interface ImagePermissionOptions {
-  firstTipKey?: string
+  firstTipKey?: StoredKey
   firstTipMsg?: string
-  deniedCountKey?: string
+  deniedCountKey?: StoredKey
   /** The screen's `onceTip`; without one the explanation is skipped but still marked shown. */
   onceTip?: TopTipHandle | null
   /** Runs when the merchant is sent to the system settings (sets the screen's `pendingPermissionCheck`). */
@@ -20,7 +21,7 @@ type Access = 'granted' | 'partial' | 'refused'
 const READ_IMAGES = 'android.permission.READ_MEDIA_IMAGES'
 const USER_SELECTED = 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED'
 
-const readCount = (key: string) => parseInt(String(storage.get(key) ?? ''), 10) || 0
+const readCount = (key: StoredKey) => parseInt(String(stored.get(key) ?? ''), 10) || 0
 
 async function askAlbum(): Promise<Access> {
   const system = platform().systemInfo()
@@ -65,7 +66,7 @@ async function partialDialog(options: ImagePermissionOptions): Promise<void> {
   toSettings(options)
 }
 
-async function settingsDialog(options: ImagePermissionOptions, deniedCountKey: string): Promise<void> {
+async function settingsDialog(options: ImagePermissionOptions, deniedCountKey: StoredKey): Promise<void> {
   const res = await ui.showModal({
     title: '相册权限未开启',
     content: '您已多次拒绝相册权限，如需使用请前往系统设置开启',
@@ -73,7 +74,7 @@ async function settingsDialog(options: ImagePermissionOptions, deniedCountKey: s
     cancelText: '暂不开启',
   })
   if (res.confirm) toSettings(options)
-  else if (res.cancel) storage.set(deniedCountKey, '0')
+  else if (res.cancel) stored.set(deniedCountKey, '0')
 }
 
 /** True when images may be picked; explains once, counts refusals, and offers the settings from the second on. */
@@ -82,14 +83,14 @@ export async function checkImagePermission(options: ImagePermissionOptions = {})
   const firstTipMsg = options.firstTipMsg ?? '需要访问相册'
   const deniedCountKey = options.deniedCountKey ?? 'image_denied_count'
   const count = readCount(deniedCountKey)
-  if (!storage.get(firstTipKey)) {
+  if (!stored.get(firstTipKey)) {
     void options.onceTip?.open(firstTipMsg)
-    storage.set(firstTipKey, '1')
+    stored.set(firstTipKey, '1')
   }
   const access = await askAlbum()
   options.onceTip?.close()
   if (access === 'granted') {
-    storage.set(deniedCountKey, '0')
+    stored.set(deniedCountKey, '0')
     return true
   }
   if (access === 'partial') {
@@ -97,7 +98,7 @@ export async function checkImagePermission(options: ImagePermissionOptions = {})
     return false
   }
   const next = count + 1
-  storage.set(deniedCountKey, String(next))
+  stored.set(deniedCountKey, String(next))
   if (next >= 2) void settingsDialog(options, deniedCountKey)
   else toast('需要相册权限')
   return false

@@ -1,7 +1,9 @@
 import { ref } from 'vue'
-import { isIOS, app, opener, platform, storage, ui, update } from '@/platform'
+import { isIOS, app, opener, platform, ui, update } from '@/platform'
+import { stored } from './stored'
 import { checkVersion, type VersionInfo } from '@/api/version'
 import { toast, withLoading } from './feedback'
+import { brandColor } from '@/styles/theme'
 
 export type { VersionInfo }
 
@@ -70,8 +72,8 @@ export function useAppUpdate() {
     } catch {
       return ''
     }
-    if (version) storage.set('app_version', version)
-    else version = String(storage.get('app_version') || '')
+    if (version) stored.set('app_version', version)
+    else version = String(stored.get('app_version') || '')
     currentVersion.value = version
     return version
   }
@@ -115,7 +117,7 @@ export async function showUpdateModal(info: VersionInfo): Promise<void> {
     title: '🔵 发现新版本',
     content,
     confirmText: '立即更新',
-    confirmColor: '#557EFD',
+    confirmColor: brandColor,
     cancelText: '稍后',
   })
   if (res.confirm) return executeUpdate(info)

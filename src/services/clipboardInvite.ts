@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
-import { clipboard, storage, ui } from '@/platform'
+import { clipboard, ui } from '@/platform'
+import { stored } from './stored'
 
 const INVITE_MARK = '禾邻生活邀请'
 
@@ -25,16 +26,16 @@ export async function checkClipboard(fields: {
     return
   }
   if (!text || !text.includes(INVITE_MARK)) {
-    storage.remove('last_clipboard_code')
+    stored.remove('last_clipboard_code')
     return
   }
   const code = inviteCodeFromClipboard(text)
   if (!code) return
   fields.inviterCode.value = code
   fields.autoInviterCode.value = code
-  if (code === storage.get('last_clipboard_code')) return
-  storage.set('saved_inviter_code', code)
-  storage.set('last_clipboard_code', code)
+  if (code === stored.get('last_clipboard_code')) return
+  stored.set('saved_inviter_code', code)
+  stored.set('last_clipboard_code', code)
   void ui.showModal({
     title: '检测到邀请码',
     content: `邀请码 ${code} 已自动填充，注册时将自动填写`,

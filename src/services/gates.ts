@@ -1,5 +1,6 @@
 import { navigateTo, type RouteUrl } from '@/framework'
-import { storage, ui } from '@/platform'
+import { ui } from '@/platform'
+import { stored } from './stored'
 import { CertificationState, storedCertificationState } from '@/api/certification'
 import { getSetting } from '@/api/common'
 import { isOk } from '@/api/envelopes'
@@ -11,7 +12,7 @@ export function openRoute(url: RouteUrl): void {
   navigateTo(url).catch((err) => console.warn(err))
 }
 
-export const isSignedIn = () => !!storage.get('userId')
+export const isSignedIn = () => !!stored.get('userId')
 
 /** The modal every signed-out tap meets; its confirm leads to the login screen. */
 export async function askToLogin(): Promise<void> {

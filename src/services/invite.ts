@@ -1,5 +1,6 @@
 import { navigateTo } from '@/framework'
-import { app, clipboard, storage, ui } from '@/platform'
+import { app, clipboard, ui } from '@/platform'
+import { stored } from './stored'
 
 /** The invitation a launch link carries, stored under `invite_data` as JSON text. */
 export interface InviteData {
@@ -12,7 +13,7 @@ const CLIPBOARD_SOURCE = '剪贴板检测到'
 
 /** True until the first launch has been marked with `app_launched_before`. */
 export function checkFirstLaunch(): boolean {
-  return !storage.get('app_launched_before')
+  return !stored.get('app_launched_before')
 }
 
 /** Reads the launch arguments for an invite link; called on launch and on every show. */
@@ -44,7 +45,7 @@ export function parseInviteParams(text: string): void {
       inviter_code: pairs.inviter_code ?? '',
       type: pairs.type ?? 'user',
     }
-    if (data.inviter_code) storage.set('invite_data', JSON.stringify(data))
+    if (data.inviter_code) stored.set('invite_data', JSON.stringify(data))
   } catch (err) {
     console.error('解析失败:', err)
   }
@@ -66,7 +67,7 @@ export function clipboardInviteCode(text: string): string {
 }
 
 function storedInviteCode(): string {
-  const raw = storage.get('invite_data')
+  const raw = stored.get('invite_data')
   if (!raw) return ''
   try {
     const data = (typeof raw === 'string' ? JSON.parse(raw) : raw) as Partial<InviteData> | null
@@ -87,14 +88,14 @@ export async function detectInviteAndGuide(): Promise<void> {
   } catch (err) {
     console.error('读取剪贴板失败:', err)
   }
-  const saved = storage.get('saved_inviter_code')
+  const saved = stored.get('saved_inviter_code')
   if (saved) return processInviteCode(String(saved), '已保存的邀请码')
 }
 
 /** Keeps the code for the sign-in screens and greets the merchant with it. */
 export async function processInviteCode(code: string, source: string): Promise<void> {
   if (!code) return
-  storage.set('saved_inviter_code', code)
+  stored.set('saved_inviter_code', code)
   // Only a code read from the clipboard is cleared there; anything else on it is the merchant's.
   if (source === CLIPBOARD_SOURCE) {
     try {

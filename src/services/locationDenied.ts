@@ -1,16 +1,20 @@
-import { isIOS, opener, platform, storage } from '@/platform'
+import { isIOS, opener, platform } from '@/platform'
+import { stored } from './stored'
+
+/** Why the app asks for the position, shown once before the system asks. */
+export const LOCATION_TIP = '便于您设置店铺或居住地址，用于向客户展示服务位置、计算订单距离、接收附近订单推送等功能。'
 
 /** The merchant refused the position; screens show their own prompt instead of asking again. */
 export function setDenied(): void {
-  storage.set('location_denied', true)
+  stored.set('location_denied', true)
 }
 
 export function isDenied(): boolean {
-  return Boolean(storage.get('location_denied'))
+  return Boolean(stored.get('location_denied'))
 }
 
 export function clearDenied(): void {
-  storage.remove('location_denied')
+  stored.remove('location_denied')
 }
 
 /** The app's own page in the system settings. */

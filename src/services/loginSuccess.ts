@@ -1,4 +1,5 @@
-import { platform, storage } from '@/platform'
+import { platform } from '@/platform'
+import { stored, type StoredValues } from './stored'
 import { switchTab } from '@/framework'
 import { updateClientId, type LoginResult } from '@/api/login'
 import { refreshVipFlag } from '@/api/vip'
@@ -20,13 +21,13 @@ export function storeLoginRecord(result: LoginResult, overrides: Partial<Record<
     inviterCode: user.inviterCode,
     ...overrides,
   }
-  for (const key of loginRecordKeys) storage.set(key, values[key] ?? '')
+  for (const key of loginRecordKeys) stored.set(key, (values[key] ?? '') as StoredValues[LoginRecordKey])
 }
 
 /** The invitation hand-offs, spent once a sign-in has used them. */
 export function clearInviteHandoff(): void {
-  storage.remove('saved_inviter_code')
-  storage.remove('invite_data')
+  stored.remove('saved_inviter_code')
+  stored.remove('invite_data')
 }
 
 function reportPushClientId(userId: number | string): void {

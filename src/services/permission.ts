@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { topPage, usePage, type PageRecord } from '@/framework'
-import { permissions, phone, platform, storage, ui } from '@/platform'
+import { permissions, phone, platform, ui } from '@/platform'
+import { stored } from './stored'
 import { openSettings } from './locationDenied'
 import { toast } from './feedback'
 
@@ -37,8 +38,8 @@ export interface PendingAction extends PermissionArgs {
   type: PermissionType | ''
 }
 
-const countKey = (type: PermissionType) => `${type}_denied_count`
-const readCount = (type: PermissionType) => parseInt(String(storage.get(countKey(type)) ?? ''), 10) || 0
+const countKey = (type: PermissionType) => `${type}_denied_count` as const
+const readCount = (type: PermissionType) => parseInt(String(stored.get(countKey(type)) ?? ''), 10) || 0
 const isAndroid = () => platform().systemInfo().platform === 'android'
 
 /** Dials through the phone's dialler. */
@@ -70,8 +71,8 @@ function createPermission() {
       cancelText: '暂不开启',
     })
     if (!res.confirm) return
-    storage.set('permission_check_after_settings', '1')
-    storage.set('permission_check_type', type)
+    stored.set('permission_check_after_settings', '1')
+    stored.set('permission_check_type', type)
     await openSettings()
   }
 
@@ -87,15 +88,15 @@ function createPermission() {
       return
     }
     if (res.granted.includes(name)) {
-      storage.set(countKey(type), '0')
+      stored.set(countKey(type), '0')
       return runAction(type, args)
     }
     if (res.deniedAlways.includes(name)) {
-      storage.set(countKey(type), '2')
+      stored.set(countKey(type), '2')
       return showSettingsDialog(type, args)
     }
     const next = count + 1
-    storage.set(countKey(type), String(next))
+    stored.set(countKey(type), String(next))
     if (next >= 2) return showSettingsDialog(type, args)
     if (res.deniedPresent.includes(name)) toast({ title: `需要${permissionKinds[type].name}权限`, duration: 2000 })
   }
@@ -114,7 +115,7 @@ function createPermission() {
         toast('权限未开启，功能无法使用')
         return
       }
-      storage.set(countKey(type), '0')
+      stored.set(countKey(type), '0')
       const action = pendingAction.value
       pendingAction.value = { type: '' }
       runAction(action.type, action)
@@ -125,10 +126,10 @@ function createPermission() {
 
   /** The return from the system settings is noticed once: the flag goes at once, the ask follows 500 ms later. */
   function onShow(): void {
-    if (!storage.get('permission_check_after_settings')) return
-    const type = storage.get<PermissionType>('permission_check_type') as PermissionType
-    storage.remove('permission_check_after_settings')
-    storage.remove('permission_check_type')
+    if (!stored.get('permission_check_after_settings')) return
+    const type = stored.get('permission_check_type') as PermissionType
+    stored.remove('permission_check_after_settings')
+    stored.remove('permission_check_type')
     if (recheck) clearTimeout(recheck)
     // eslint-disable-next-line no-restricted-globals -- the helper outlives setup (made on first use); its onUnload clears this timer
     recheck = setTimeout(() => {

@@ -1,4 +1,4 @@
-import { storage, ui } from '@/platform'
+import { ui } from '@/platform'
 import { buildConfig } from '@/buildConfig'
 import { announceLogout, appTimers, switchTab } from '@/framework'
 import { clearWechatHandoff } from './wechatHandoff'
@@ -48,17 +48,17 @@ export const $queue = {
   showToast: (title: string) => toast(title),
   showLoading: (title: string) => ui.showLoading({ title }),
   loginClear(): void {
-    for (const key of loginRecordKeys) storage.remove(key)
+    for (const key of loginRecordKeys) stored.remove(key)
     announceLogout()
   },
   /** Ends the login; the home tab follows 1000 ms later. */
   logout(): void {
-    for (const key of new Set<string>([...loginRecordKeys, ...logoutKeys])) storage.remove(key)
+    for (const key of new Set<StoredKey>([...loginRecordKeys, ...logoutKeys])) stored.remove(key)
     clearWechatHandoff()
     announceLogout()
     appTimers.later(1000, () => void switchTab('/pages/index/index').catch(() => undefined))
   },
-  getChatSearchKeys: (text: string) => hasBannedWord(text, storage.get('chatSearchKeys')),
+  getChatSearchKeys: (text: string) => hasBannedWord(text, stored.get('chatSearchKeys')),
   get publicYuMing(): string {
     return buildConfig().FILEHOST
   },

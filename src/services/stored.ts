@@ -65,7 +65,9 @@ export interface StoredValues {
   phone_denied_count: number | string
   album_denied_count: number | string
   microphone_denied_count: number | string
+  image_denied_count: number | string
   image_denied_count_baojia: number | string
+  first_image_tip: boolean | string
   first_image_tip_baojia: boolean | string
   first_avatar_tip: boolean | string
   permission_check_after_settings: boolean | string

@@ -2,8 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, dropConnection, rawAnswer, type FakePlatform } from '@/platform/fake'
 import { isTransportError } from '@/api/request'
-import { deferredUpload } from './upload'
-import { UploadFailed } from './uploadQueue'
+import { UploadFailed, deferredUpload } from './uploadQueue'
 
 let fake: FakePlatform
 

@@ -1,5 +1,4 @@
 import { uploadToFileService } from '@/api/request'
-import { createUploadQueue } from './uploadQueue'
 
 /** The file service's answer: `data` is the stored file's URL. */
 export interface UploadResult {
@@ -24,15 +23,4 @@ export async function uploadFile(path: string, options: UploadOptions = {}): Pro
   if (Number(res.code) !== 0 || typeof res.data !== 'string' || res.data === '')
     throw new Error(res.msg || 'upload refused')
   return res.data
-}
-
-/**
- * Files picked on a form stay on the phone until submit; then each one still local is uploaded,
- * one at a time in the order given, and stored URLs are kept as they are. Gives the URLs in
- * the same order; the first failed upload rejects with `UploadFailed` and sends no further file.
- */
-export function deferredUpload(paths: readonly string[], options: UploadOptions = {}): Promise<string[]> {
-  const queue = createUploadQueue(options)
-  queue.add(paths)
-  return queue.flush()
 }

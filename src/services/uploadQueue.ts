@@ -1,5 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { isStoredUrl, uploadFile } from './upload'
+import { isStoredUrl, uploadFile, type UploadOptions } from './upload'
 
 export type UploadState = 'local' | 'uploading' | 'done' | 'failed'
 
@@ -169,4 +169,15 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
       })),
     ),
   }
+}
+
+/**
+ * Files picked on a form stay on the phone until submit; then each one still local is uploaded,
+ * one at a time in the order given, and stored URLs are kept as they are. Gives the URLs in
+ * the same order; the first failed upload rejects with `UploadFailed` and sends no further file.
+ */
+export function deferredUpload(paths: readonly string[], options: UploadOptions = {}): Promise<string[]> {
+  const queue = createUploadQueue(options)
+  queue.add(paths)
+  return queue.flush()
 }

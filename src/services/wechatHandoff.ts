@@ -1,4 +1,5 @@
-import { storage, type WeixinAuthResult } from '@/platform'
+import { type WeixinAuthResult } from '@/platform'
+import { stored, type StoredKey } from './stored'
 
 /**
  * What the WeChat app sign-in hands to the phone-binding screen. The access token is a
@@ -7,25 +8,25 @@ import { storage, type WeixinAuthResult } from '@/platform'
 export const wechatHandoffKeys = ['weixinToken', 'unionid', 'weixinOpenid', 'wxAuthResult'] as const
 
 export function storeWechatHandoff(auth: WeixinAuthResult): void {
-  storage.set('weixinToken', auth.access_token)
-  storage.set('unionid', auth.unionid ?? '')
-  storage.set('weixinOpenid', auth.openid)
-  storage.set('wxAuthResult', auth)
+  stored.set('weixinToken', auth.access_token)
+  stored.set('unionid', auth.unionid ?? '')
+  stored.set('weixinOpenid', auth.openid)
+  stored.set('wxAuthResult', auth)
 }
 
 export function readWechatHandoff(): { token: string; unionid: string; openid: string; authResult: unknown } {
-  const text = (key: string) => {
-    const v = storage.get(key)
+  const text = (key: StoredKey) => {
+    const v = stored.get(key)
     return v === null || v === undefined ? '' : String(v)
   }
   return {
     token: text('weixinToken'),
     unionid: text('unionid'),
     openid: text('weixinOpenid'),
-    authResult: storage.get('wxAuthResult'),
+    authResult: stored.get('wxAuthResult'),
   }
 }
 
 export function clearWechatHandoff(): void {
-  for (const key of wechatHandoffKeys) storage.remove(key)
+  for (const key of wechatHandoffKeys) stored.remove(key)
 }

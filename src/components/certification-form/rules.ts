@@ -38,7 +38,8 @@ export function parseList(text: unknown, fallback: string[] = []): string[] {
   try {
     const list: unknown = JSON.parse(text)
     return Array.isArray(list) ? list.map(String) : fallback
-  } catch {
+  } catch (err) {
+    if (!(err instanceof SyntaxError)) throw err
     return fallback
   }
 }

@@ -80,7 +80,8 @@ export function savedSkillIds(text: unknown): string[] | null {
   try {
     const list: unknown = JSON.parse(text)
     return Array.isArray(list) ? list.map(String) : []
-  } catch {
+  } catch (err) {
+    if (!(err instanceof SyntaxError)) throw err
     return []
   }
 }
@@ -92,7 +93,8 @@ export function preselection(text: string | undefined): string[] {
     try {
       const list: unknown = JSON.parse(candidate)
       if (Array.isArray(list)) return list.map(String)
-    } catch {
+    } catch (err) {
+      if (!(err instanceof SyntaxError)) throw err
       // try the next reading
     }
   }
@@ -102,7 +104,8 @@ export function preselection(text: string | undefined): string[] {
 function safeDecode(text: string): string {
   try {
     return decodeURIComponent(text)
-  } catch {
+  } catch (err) {
+    if (!(err instanceof URIError)) throw err
     return text
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, dayText, growthText, moneyText, nextDay, ratingText } from './index'
+import { dayText, growthText, moneyText, nextDay, ratingText } from './index'
 
 describe('home figures', () => {
   it.each([
@@ -34,16 +34,6 @@ describe('home figures', () => {
     [4.5, null, '4.5（0条评价）'],
   ])('score %j with %j evaluations reads %s', (score, n, line) => {
     expect(ratingText(score, n)).toBe(line)
-  })
-
-  it.each([
-    [0, ''],
-    [-1, ''],
-    [99, '99'],
-    [100, '99+'],
-    ['3', '3'],
-  ])('badge of %j is %j', (n, text) => {
-    expect(badgeText(n)).toBe(text)
   })
 })
 

@@ -42,15 +42,5 @@ export function nextDay(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
 }
 
-/** A count on a badge: nothing at 0, "99+" above 99. */
-export function badgeText(n: unknown): string {
-  const count = Number(n) || 0
-  if (count <= 0) return ''
-  return count > 99 ? '99+' : String(count)
-}
-
-/** The first of several URLs joined with ","; empty stays empty. */
-export const firstOf = (urls: unknown): string => (missing(urls) ? '' : String(urls).split(',')[0])
-
 /** A reminder answer that asks for the sound: `data` 1 as a number or as text. */
 export const isRemind = (data: unknown): boolean => data === 1 || data === '1'

@@ -5,7 +5,8 @@ import { isTransportError } from '@/api/request'
 import { selectRunHelpOrder, type HelpTakeRow } from '@/api/help'
 import { selectMyTakeOrders, type GoodsOrderRow } from '@/api/orders'
 import { pageRows, usePagedList } from '@/services/pagedList'
-import { dayText, firstOf, nextDay } from './index'
+import { firstOf } from '@/services/display'
+import { dayText, nextDay } from './index'
 
 export type TodoType = 'goods' | 'task'
 /** 0 today, 1 tomorrow, 2 all. */

@@ -1,12 +1,5 @@
 import type { RoutePath } from '@/framework'
 
-/** A counter badge: nothing at 0, the number up to 99, "99+" above. */
-export function badgeText(n: unknown): string {
-  const count = Number(n) || 0
-  if (count <= 0) return ''
-  return count > 99 ? '99+' : String(count)
-}
-
 /** A counter of an answer; absent or unreadable counts as 0. */
 export const count = (value: unknown) => Number(value) || 0
 

@@ -2,10 +2,9 @@ import { ref, type Ref } from 'vue'
 import { useScreenTimers } from '@/framework'
 import { isIOS, location, permissions } from '@/platform'
 import type { TopTipHandle } from '@/components/top-tip'
-import { clearDenied, isDenied, openSettings, setDenied } from '@/services/locationDenied'
+import { LOCATION_TIP, clearDenied, isDenied, openSettings, setDenied } from '@/services/locationDenied'
 import { stored } from '@/services/stored'
 
-export const LOCATION_TIP = '便于您设置店铺或居住地址，用于向客户展示服务位置、计算订单距离、接收附近订单推送等功能。'
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 /** How long an iOS refusal is honoured before the system is asked again. */
 export const IOS_REFUSAL_MS = 86_400_000

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, cardAmount, categoryOptions, poolDistance, preparePoolRow, sortOf } from './order'
+import { cardAmount, categoryOptions, poolDistance, preparePoolRow, sortOf } from './order'
 
 describe('the pool card rules', () => {
   it.each([
@@ -22,16 +22,6 @@ describe('the pool card rules', () => {
     [{ rateMoney: undefined, money: 0 }, false, '￥0'],
   ])('%o signed in %s shows %s', (row, signedIn, text) => {
     expect(cardAmount(row, signedIn)).toBe(text)
-  })
-
-  it.each([
-    [0, ''],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [undefined, ''],
-  ])('a tab count of %s shows the badge "%s"', (n, text) => {
-    expect(badgeText(n)).toBe(text)
   })
 
   it('offers only the entries below a top-level group, after all types', () => {

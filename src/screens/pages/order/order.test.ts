@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { closeScreen, openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
 import type { RecordedRequest, ServerHandler } from '@/platform/fake'
-import { LOCATION_TIP } from './location'
+import { LOCATION_TIP } from '@/services/locationDenied'
 
 const signedIn = { userId: 7, token: 't7' }
 

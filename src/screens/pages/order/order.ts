@@ -55,13 +55,6 @@ export function poolDistance(metres: unknown): string {
   return `${m.toFixed(1)}m`
 }
 
-/** A count on a tab: none at 0, "99+" above 99. */
-export function badgeText(n: unknown): string {
-  const count = Number(n) || 0
-  if (count <= 0) return ''
-  return count > 99 ? '99+' : String(count)
-}
-
 /** A row as it arrives: only the first picture, and the distance as text. */
 export function preparePoolRow(row: HelpOrder): PoolRow {
   const image = row.image ? String(row.image).split(',')[0] : row.image

@@ -22,7 +22,8 @@ export function inviteDataCode(stored: unknown): string | null {
   if (typeof stored === 'string') {
     try {
       data = JSON.parse(stored)
-    } catch {
+    } catch (err) {
+      if (!(err instanceof SyntaxError)) throw err
       return null
     }
   }

@@ -8,7 +8,8 @@ export function parseAppleUser(text: string): { openId?: string } | null {
     try {
       const value: unknown = JSON.parse(candidate)
       if (value && typeof value === 'object') return value as { openId?: string }
-    } catch {
+    } catch (err) {
+      if (!(err instanceof SyntaxError)) throw err
       // try the next form
     }
   }
@@ -18,7 +19,8 @@ export function parseAppleUser(text: string): { openId?: string } | null {
 function safeDecode(text: string): string | null {
   try {
     return decodeURIComponent(text)
-  } catch {
+  } catch (err) {
+    if (!(err instanceof URIError)) throw err
     return null
   }
 }
