@@ -16,6 +16,7 @@ export {
   stopPullDownRefresh,
   setNavigationBarTitle,
   pageScrollTo,
+  holdBackKey,
   type NavigateOptions,
 } from './router'
 export * from './lifecycle'

@@ -1,3 +1,4 @@
+import { holdBackKey } from '@/framework'
 import { ui } from '@/platform'
 
 export interface ToastText {
@@ -19,16 +20,22 @@ export function toastMsg(res: unknown, fallback = ''): void {
   if (text) toast(text)
 }
 
-/** The loading indicator stays up exactly while `fn` runs, and closes on every outcome. */
+/**
+ * The loading indicator stays up exactly while `fn` runs, and closes on every outcome. A masked
+ * submit also holds the back key (`holdBack`): what it sends goes on, so the merchant stays to see
+ * how it ends.
+ */
 export async function withLoading<T>(
   title: string,
   fn: () => Promise<T>,
-  options: { mask?: boolean } = {},
+  options: { mask?: boolean; holdBack?: boolean } = {},
 ): Promise<T> {
   ui.showLoading({ title, ...(options.mask === undefined ? {} : { mask: options.mask }) })
+  const release = options.holdBack ? holdBackKey() : () => undefined
   try {
     return await fn()
   } finally {
+    release()
     ui.hideLoading()
   }
 }
