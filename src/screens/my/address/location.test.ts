@@ -336,7 +336,7 @@ describe('where the twins differ', () => {
     second = true
     await app.tap('重新定位')
     expect(app.text()).toContain('当前定位：中山路1号')
-    expect(app.element().querySelector('.service-location__city')?.textContent).toBe(city)
+    expect(app.element().querySelector('.city-link')?.textContent).toBe(city)
   })
 
   it.each([

@@ -119,7 +119,7 @@ describe('the chat location picker', () => {
     [{ province: '浙江省', poi: '黄龙体育中心' }, '浙江省', '黄龙体育中心'],
   ])('reads the address %o as city %s and place %s', async (component, city, road) => {
     const app = await open(ROUTE, { server: { [GEOCODER]: () => found(component) } })
-    expect(app.element().querySelector('.location-picker__city')?.textContent).toBe(city)
+    expect(app.element().querySelector('.city-link')?.textContent).toBe(city)
     expect(app.text()).toContain(`当前定位：${road}`)
   })
 
