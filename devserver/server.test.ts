@@ -282,7 +282,7 @@ describe('the platform pictures', () => {
     expect(answers.filter(([url, status]) => status !== 200 || !String(url).startsWith(server!.url))).toEqual([])
   })
 
-    it('serves every picture and sound the app names', async () => {
+  it('serves every picture and sound the app names', async () => {
     await start()
     const names = [...new Set(filesTheAppNames())]
     expect(names).toContain('/file/audio/neworder.mp3')

@@ -55,8 +55,7 @@ export function poolPage(req: ApiRequest) {
   const page = paged(req, rows)
   const list = page.list.map((row) => {
     const { biddingList: _bids, orderCancelRecordList: _cancels, ...pool } = row
-    const publisher = (row.user ?? {}) as { userName?: string; avatar?: string }
-    return { ...pool, userName: publisher.userName ?? '', avatar: publisher.avatar ?? '' }
+    return { ...pool, userName: row.user?.userName ?? '', avatar: row.user?.avatar ?? '' }
   })
   return { ...page, list }
 }
