@@ -30,14 +30,20 @@ async function closeFollowFloat(page: Page) {
     .catch(() => undefined)
 }
 
+/** The fixture merchant, signed in and located at home, on the pool with its first cards drawn. */
+async function signedInPool() {
+  const phone = await openPhone(suite.browser, { signedIn: true })
+  screenshotOnFailure(phone.page)
+  await phone.context.grantPermissions(['geolocation'])
+  await phone.context.setGeolocation(home)
+  await phone.page.goto(appUrl(suite.server, '/pages/order/order'))
+  await expect.poll(() => shown(phone.page).locator('.pool-card').count()).toBeGreaterThan(0)
+  return phone
+}
+
 describe('the order pool', () => {
   it('a certified merchant filters the pool, quotes on a quotation task and finds the quote with its bids', async () => {
-    const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
-    screenshotOnFailure(page)
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation(home)
-    await page.goto(appUrl(suite.server, '/pages/order/order'))
-    await expect.poll(() => shown(page).locator('.pool-card').count()).toBeGreaterThan(0)
+    const { page, context, errors } = await signedInPool()
     await closeFollowFloat(page)
 
     await shown(page).getByText('类型', { exact: true }).click()
@@ -75,12 +81,7 @@ describe('the order pool', () => {
   })
 
   it('keeps its tabs and dropdowns in place while the list scrolls, and the last card can be tapped past the follow float', async () => {
-    const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
-    screenshotOnFailure(page)
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation(home)
-    await page.goto(appUrl(suite.server, '/pages/order/order'))
-    await expect.poll(() => shown(page).locator('.pool-card').count()).toBeGreaterThan(0)
+    const { page, context, errors } = await signedInPool()
     await shown(page).locator('.pool__follow').waitFor()
     const headTop = () =>
       shown(page).evaluate((screen) => {
