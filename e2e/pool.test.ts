@@ -101,8 +101,10 @@ describe('the order pool', () => {
 
     const cards = shown(page).locator('.pool-card')
     const open = tasks.tasks.filter((t) => t.status === 1).length
-    await expect.poll(async () => (await scrollBy(5000), await cards.count()), { timeout: 10000 }).toBe(open)
-    await scrollBy(5000)
+    // Up a little and down to the end each time: the page hears its end once per arrival there.
+    const toEnd = async () => (await scrollBy(-200), await scrollBy(1e5))
+    await expect.poll(async () => (await toEnd(), await cards.count()), { timeout: 15000 }).toBe(open)
+    await toEnd()
     const last = cards
       .last()
       .getByRole('button', { name: '抢单' })
