@@ -18,6 +18,8 @@ import { privacyScenario } from './privacy'
 import { poolScenario } from './pool'
 import { takesScenario } from './takes'
 import { placesScenario } from './places'
+import { goodsScenario } from './goods'
+import { chatScenario } from './chat'
 
 // One line per area: each later scenario module is added here.
 const scenarios: Scenario[] = [
@@ -30,6 +32,8 @@ const scenarios: Scenario[] = [
   poolScenario,
   takesScenario,
   placesScenario,
+  goodsScenario,
+  chatScenario,
 ]
 
 const DEADLINE_MS = 170_000 * scenarios.length

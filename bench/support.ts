@@ -80,6 +80,8 @@ export interface PhoneOptions {
   /** Selector whose first frame `drawnAt` notes. */
   drawn?: string
   signedIn?: boolean
+  /** Signed in as this user (of a stand-in's fixtures) rather than the bench's merchant. */
+  as?: { userId: number; token: string; phone: string }
   /** The app's first-run privacy prompt is agreed beforehand (not for the bare page). */
   app?: boolean
 }
@@ -93,7 +95,10 @@ export async function openPhone(
   if (options.drawn) await context.addInitScript(watchDrawn(options.drawn))
   const stored: Record<string, unknown> = {}
   if (options.app) stored.privacy_agreed = privacyPrompt.version
-  if (options.signedIn) Object.assign(stored, benchMerchant)
+  if (options.signedIn || options.as) {
+    const { userId, token, phone } = options.as ?? benchMerchant
+    Object.assign(stored, { userId, token, phone })
+  }
   if (Object.keys(stored).length) await context.addInitScript(preset(stored))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

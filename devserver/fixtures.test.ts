@@ -4,12 +4,15 @@ import { describe, expect, it } from 'vitest'
 import type { Address, Region } from '../src/api/address'
 import type { GameCategory } from '../src/api/appGame'
 import type { ShopCertification } from '../src/api/certification'
-import type { ChatCounts } from '../src/api/chat'
+import type { ChatConversation, ChatCounts, ChatMessage } from '../src/api/chat'
 import type { ServerSetting } from '../src/api/common'
 import type { FixedClassify } from '../src/api/fixedClassify'
 import type { HelpOrder, HelpTake, OfferRow } from '../src/api/help'
 import type { HelpClassify } from '../src/api/helpWord'
+import type { QuickPhrase } from '../src/api/message'
+import type { OrderTaking } from '../src/api/orderTaking'
 import type { GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
+import type { ServiceTime } from '../src/api/serviceTime'
 import type { GameCategoryGroup, TaskSkillGroup } from '../src/api/skills'
 import type { StaffUser, User } from '../src/api/user'
 import type { BrowseRow } from '../src/api/userBrowse'
@@ -22,8 +25,10 @@ import addresses from './fixtures/addresses.json'
 import broadcasts from './fixtures/broadcasts.json'
 import categories from './fixtures/categories.json'
 import certifications from './fixtures/certifications.json'
+import chats from './fixtures/chats.json'
 import counts from './fixtures/counts.json'
 import gameTree from './fixtures/gameTree.json'
+import goods from './fixtures/goods.json'
 import goodsOrders from './fixtures/goodsOrders.json'
 import helpWords from './fixtures/helpWords.json'
 import income from './fixtures/income.json'
@@ -31,6 +36,7 @@ import money from './fixtures/money.json'
 import orderCounts from './fixtures/orderCounts.json'
 import places from './fixtures/places.json'
 import regions from './fixtures/regions.json'
+import serviceTimes from './fixtures/serviceTimes.json'
 import settings from './fixtures/settings.json'
 import skillTree from './fixtures/skillTree.json'
 import social from './fixtures/social.json'
@@ -53,8 +59,16 @@ const typed = {
   broadcasts: broadcasts satisfies string[],
   categories: categories satisfies GameCategory[],
   certifications: certifications satisfies ByUser<ShopCertification>,
+  chats: chats satisfies {
+    conversations: Array<ChatConversation & { userId: number; focusedUserId: number }>
+    messages: Array<ChatMessage & { chatMessageId: number; chatConversationId: number }>
+    quickPhrases: ByUser<QuickPhrase[]>
+    vip: ByUser<number>
+    services: ByUser<OrderTaking[]>
+  },
   counts: counts satisfies { chat: ByUser<ChatCounts>; service: ByUser<number> },
   gameTree: gameTree satisfies GameCategoryGroup[],
+  goods: goods satisfies Array<Omit<OrderTaking, 'status'> & { id: number; userId: number; status: string }>,
   goodsOrders: goodsOrders satisfies ByUser<Array<GoodsOrderRow & { startInDays: number; startHour: number }>>,
   helpWords: helpWords satisfies HelpClassify[],
   income: income satisfies ByUser<IncomeStatistics>,
@@ -68,6 +82,7 @@ const typed = {
   orderCounts: orderCounts satisfies ByUser<{ taken?: StatusCounts; goods?: StatusCounts; published?: object }>,
   places: places satisfies FixtureCity[],
   regions: regions satisfies Array<Region & { lat: number; lng: number }>,
+  serviceTimes: serviceTimes satisfies ByUser<ServiceTime[]>,
   settings: settings satisfies ByUser<ServerSetting>,
   skillTree: skillTree satisfies TaskSkillGroup[],
   social: social satisfies { fans: FollowRow[]; follows: FollowRow[]; footprints: BrowseRow[] },

@@ -346,20 +346,31 @@ describe('chat sockets', () => {
     for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10))
   }
 
-  it('stores a user-chat frame and signals its receiver', async () => {
+  it('stores a user-chat frame as a message of its conversation and signals both parties', async () => {
     await start()
-    const peer = await open('/wss/chatSocket/20001')
-    const me = await open('/wss/chatSocket/10001')
-    const frame = JSON.stringify({ userId: 20001, content: '你好', messageType: 1, chatConversationId: 7 })
+    const customer = users.find((u) => u.userId === 20001)!
+    const peer = await open(`/wss/chatSocket/20001?token=${customer.token}`)
+    const me = await open('/wss/chatSocket/10001', { token: merchant.token })
+    const frame = JSON.stringify({ userId: 20001, content: '你好', messageType: 1, chatConversationId: 3001 })
     me.ws.send(frame)
-    await until(() => peer.frames.length > 0)
+    await until(() => peer.frames.length > 0 && me.frames.length > 0)
     expect(JSON.parse(peer.frames[0])).toMatchObject({ type: 'message', from: 10001 })
-    expect(me.frames).toEqual([])
+    expect(JSON.parse(me.frames[0])).toMatchObject({ type: 'message', from: 10001 })
     expect(server!.store.socketFrames).toEqual([
       expect.objectContaining({ channel: 'chat', from: 10001, to: 20001, text: frame }),
     ])
+    const answer = await json('/app/chat/selectChatContent?chatConversationId=3001&page=1&limit=100', {
+      headers: { token: customer.token },
+    })
+    expect(answer.data.list[0]).toMatchObject({ userId: 10001, content: '你好', messageType: 1 })
     me.ws.close()
     peer.ws.close()
+  })
+
+  it('refuses a user-chat socket without the token of its user', async () => {
+    await start()
+    await expect(open('/wss/chatSocket/10001')).rejects.toThrow(/401/)
+    await expect(open('/wss/chatSocket/20001', { token: merchant.token })).rejects.toThrow(/403/)
   })
 
   it('lets the service chat in with the token from the query, and refuses a stranger', async () => {
@@ -375,19 +386,21 @@ describe('chat sockets', () => {
 
   it('drops the sockets of a client that asks for it, only while faults are on', async () => {
     await start({ faults: true })
-    await expect(open('/wss/chatSocket/10001', { [SOCKET_FAULT_HEADER]: 'drop' })).rejects.toThrow()
+    await expect(
+      open('/wss/chatSocket/10001', { [SOCKET_FAULT_HEADER]: 'drop', token: merchant.token }),
+    ).rejects.toThrow()
     expect((await json('/app/common/type/602', { headers: { [SOCKET_FAULT_HEADER]: 'drop' } })).code).toBe(0)
-    const kept = await open('/wss/chatSocket/10001')
+    const kept = await open('/wss/chatSocket/10001', { token: merchant.token })
     kept.ws.close()
     await server!.close()
     await start()
-    const unasked = await open('/wss/chatSocket/10001', { [SOCKET_FAULT_HEADER]: 'drop' })
+    const unasked = await open('/wss/chatSocket/10001', { [SOCKET_FAULT_HEADER]: 'drop', token: merchant.token })
     unasked.ws.close()
   })
 
   it('pings every open socket now and then', async () => {
     await start({ pingInterval: 30 })
-    const me = await open('/wss/chatSocket/10001')
+    const me = await open('/wss/chatSocket/10001', { token: merchant.token })
     await until(() => me.frames.length >= 2)
     expect(me.frames.slice(0, 2)).toEqual(['{"type":"ping"}', '{"type":"ping"}'])
     me.ws.close()

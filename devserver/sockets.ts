@@ -4,6 +4,7 @@ import { WebSocketServer, WebSocket } from 'ws'
 import type { FixtureStore } from './types'
 import { userByToken } from './fixtures'
 import { parseQuery } from './body'
+import { storeFrame } from './api/chat'
 
 export type Channel = 'chat' | 'service'
 
@@ -27,9 +28,9 @@ interface Client {
 const routes: Record<string, Channel> = { chatSocket: 'chat', websocket: 'service' }
 
 /**
- * The two chat sockets. The user chat names its user in the path and carries no token; the
- * service chat needs the login token, from the `token` header or, as browsers must send it,
- * from the query.
+ * The two chat sockets. Each names its user in the path and needs that user's login token, from
+ * the `token` header or, as browsers must send it, from the query. A user-chat frame becomes a
+ * message of its conversation, and both parties' open chats are told.
  */
 export function chatSockets(store: FixtureStore, pingInterval: number) {
   const wss = new WebSocketServer({ noServer: true })
@@ -48,18 +49,22 @@ export function chatSockets(store: FixtureStore, pingInterval: number) {
   function receive(client: Client, text: string) {
     if (text === '{"type":"pong"}') return
     let to: number | null = null
+    let frame: Record<string, unknown> | null = null
     try {
-      const frame = JSON.parse(text) as { userId?: unknown }
+      const parsed: unknown = JSON.parse(text)
+      if (parsed && typeof parsed === 'object') frame = parsed as Record<string, unknown>
       if (client.channel === 'chat' && frame && Number.isFinite(Number(frame.userId))) to = Number(frame.userId)
     } catch {
       // kept as sent; nobody is signalled about a frame that is not JSON
     }
     frames().push({ channel: client.channel, from: client.userId, to, text, at: new Date().toISOString() })
     const signal = JSON.stringify({ type: 'message', channel: client.channel, from: client.userId })
+    const conversation = client.channel === 'chat' && frame ? storeFrame(store, client.userId, frame) : null
+    const parties = conversation ? [conversation.userId, conversation.focusedUserId] : [to]
     for (const c of clients) {
       if (c.channel !== client.channel || c.ws.readyState !== WebSocket.OPEN) continue
-      // The user chat tells the receiver; the service chat's staff answer the merchant back.
-      if (client.channel === 'chat' ? c.userId === to : c.userId === client.userId) c.ws.send(signal)
+      // The user chat tells both parties; the service chat's staff answer the merchant back.
+      if (client.channel === 'chat' ? parties.includes(c.userId) : c.userId === client.userId) c.ws.send(signal)
     }
   }
 
@@ -69,14 +74,12 @@ export function chatSockets(store: FixtureStore, pingInterval: number) {
     if (!m) return false
     const channel = routes[m[1]]
     const userId = Number(m[2])
-    if (channel === 'service') {
-      const q = parseQuery(url.search).token
-      const header = req.headers.token
-      const token = (Array.isArray(header) ? header[0] : header) ?? (Array.isArray(q) ? q[0] : q)
-      const user = userByToken(store, token)
-      if (!user) return (refuse(socket, '401 Unauthorized'), true)
-      if (user.userId !== userId) return (refuse(socket, '403 Forbidden'), true)
-    }
+    const q = parseQuery(url.search).token
+    const header = req.headers.token
+    const token = (Array.isArray(header) ? header[0] : header) ?? (Array.isArray(q) ? q[0] : q)
+    const user = userByToken(store, token)
+    if (!user) return (refuse(socket, '401 Unauthorized'), true)
+    if (user.userId !== userId) return (refuse(socket, '403 Forbidden'), true)
     wss.handleUpgrade(req, socket, head, (ws) => {
       const client: Client = { channel, userId, ws }
       clients.add(client)

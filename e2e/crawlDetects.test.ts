@@ -36,7 +36,8 @@ if (route === '/says-so') answer.then(() => null, () => draw('<div class="van-to
 if (route === '/api-error') fetch('/kvo_fast/planted/throws')
 if (route === '/api-missing') fetch('/kvo_fast/app/planted/nobody')
 if (route === '/socket') {
-  const ws = new WebSocket(location.origin.replace('http', 'ws') + '/wss/chatSocket/10001')
+  const token = encodeURIComponent(JSON.parse(localStorage.getItem('token') || '""'))
+  const ws = new WebSocket(location.origin.replace('http', 'ws') + '/wss/chatSocket/10001?token=' + token)
   ws.onclose = () => setTimeout(() => { throw new Error('planted socket closed') })
 }
 </script></body></html>`

@@ -14,6 +14,7 @@ import { handlers as message } from './message'
 import { handlers as orderTaking } from './orderTaking'
 import { handlers as orders } from './orders'
 import { handlers as pay } from './pay'
+import { handlers as serviceTime } from './serviceTime'
 import { handlers as skills } from './skills'
 import { handlers as upload } from './upload'
 import { handlers as user } from './user'
@@ -40,6 +41,7 @@ export const allHandlers: ApiHandlers[] = [
   orderTaking,
   orders,
   pay,
+  serviceTime,
   skills,
   upload,
   user,

@@ -1,5 +1,6 @@
 import type { ApiHandlers, FixtureStore } from '../types'
-import { fail, jsonBody, ok, stateOf, withUser } from '../respond'
+import { fail, field, jsonBody, ok, paged, stateOf, withUser } from '../respond'
+import { chatFixture } from './chat'
 
 /** A message the merchant sent (a feedback, a complaint), as the stand-in keeps it. */
 export interface SentMessage {
@@ -13,6 +14,9 @@ export interface SentMessage {
 
 const sent = stateOf((): SentMessage[] => [])
 
+/** Quick phrases (messages of state 20) by user id. */
+const phrases = stateOf((store) => chatFixture(store).quickPhrases ?? {})
+
 /** What the merchants have sent, oldest first. */
 export const sentMessages = (store: FixtureStore): SentMessage[] => sent(store)
 
@@ -23,4 +27,8 @@ export const handlers: ApiHandlers = {
     sent(req).push({ ...body, userId: user.userId, createTime: new Date().toISOString() } as SentMessage)
     return ok(null)
   }),
+
+  'GET /app/message/selectMessageByUserId': withUser((req, user) =>
+    ok(paged(req, field(req, 'state') === '20' ? (phrases(req)[String(user.userId)] ?? []) : [])),
+  ),
 }

@@ -32,6 +32,9 @@ export const crawlQueries: Record<string, string> = {
   '/my/helpDetail/helpDetail':
     '?helpWordId=101&title=%E5%A6%82%E4%BD%95%E5%AE%8C%E6%88%90%E5%95%86%E5%AE%B6%E5%85%A5%E9%A9%BB',
   '/pages/follow/official': '?fromApp=1&userId=10001&userType=2',
+  '/pages/msg/chat': '?chatConversationId=3001&byUserId=20001',
+  '/pages/msg/chathistory': '?chatConversationId=3001',
+  '/pages/msg/im': '?chatConversationId=3001&byUserId=20001',
   '/pages/order/orderDetail': '?id=1001',
   '/my/takeOrder/baojiaDet': '?id=1028&gyStatus=1',
   '/my/takeOrder/takeDetail': '?id=2001&cancelRecordsId=',

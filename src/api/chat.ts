@@ -1,5 +1,5 @@
 import { $Request } from '@/api/request'
-import type { CodeEnvelope, StatusEnvelope } from './envelopes'
+import type { CodeEnvelope, ListPage, StatusEnvelope } from './envelopes'
 
 export interface ChatCounts {
   /** Unread chat messages. */
@@ -27,4 +27,46 @@ export interface ChatConversation {
 /** Creates the conversation between the two users, or gives the one they already have. */
 export function insertChatConversation(body: { userId: unknown; focusedUserId: unknown; userType: number }) {
   return $Request.postJson<CodeEnvelope<ChatConversation | null>>('/app/chat/insertChatConversation', body)
+}
+
+/** The kind of a chat message; the chat screens compare it as a number. */
+export const MessageType = {
+  text: 1,
+  image: 2,
+  voice: 3,
+  emoji: 4,
+  place: 5,
+  orderCard: 6,
+  serviceCard: 7,
+} as const
+export type MessageType = (typeof MessageType)[keyof typeof MessageType]
+
+/** One stored message of a user chat, as the content request answers it. */
+export interface ChatMessage {
+  /** The sender. */
+  userId?: number | string | null
+  avatar?: string | null
+  /** The sender's picture as the history reads it. */
+  imageUrl?: string | null
+  messageType: number
+  content: string
+  /** Seconds of a voice message. */
+  voiceLength?: number | string | null
+  createTime?: string
+}
+
+/** The messages of a conversation, newest first; only page 1 is ever asked for. */
+export function selectChatContent(query: {
+  chatConversationId: unknown
+  page: number
+  limit: number
+  userId?: unknown
+  content?: string
+}) {
+  return $Request.get<CodeEnvelope<ListPage<ChatMessage> | null>>('/app/chat/selectChatContent', query)
+}
+
+/** The user chat's own creation when it opens without a conversation: no `userType`. */
+export function createChatConversation(body: { focusedUserId: unknown; userId: unknown }) {
+  return $Request.postJson<CodeEnvelope<ChatConversation | null>>('/appChat/insertChatConversation', body)
 }

@@ -5,3 +5,8 @@ import type { CodeEnvelope } from './envelopes'
 export function deleteStoredFile(fileUrl: string) {
   return $Request.post<CodeEnvelope<unknown>>('/alioss/delete', { fileUrl })
 }
+
+/** Removes several stored files at once; the goods list sends it after every confirmed deletion. */
+export function batchDeleteStoredFiles(fileUrls: string[]) {
+  return $Request.postJson<CodeEnvelope<unknown>>('/alioss/batchDelete', { fileUrls })
+}

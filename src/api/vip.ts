@@ -33,3 +33,8 @@ export async function refreshVipFlag(): Promise<void> {
     if (!isTransportError(err)) throw err
   }
 }
+
+/** Another user's member flag: `data` is truthy for a member. */
+export function getUserVip(userId: unknown) {
+  return $Request.get<CodeEnvelope<unknown>>('/app/UserVip/getUserVip', { userId })
+}

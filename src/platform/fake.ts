@@ -178,6 +178,62 @@ export function createFakePlatform(options: FakeOptions) {
 
   const missing = (what: string) => () => Promise.reject({ errMsg: `${what}:fail not supported` })
 
+  /**
+   * The phone's one recorder, scripted: a start reports started at once (or fails, or stays
+   * silent), and a stop hands over `stopFile` (a file, or none). `finish()` ends a recording by
+   * itself, `fail()` reports an error.
+   */
+  const recorder = {
+    startAnswer: 'start' as 'start' | 'error' | 'silent',
+    stopFile: { tempFilePath: '_doc/recording.mp3' } as { tempFilePath: string } | null,
+    recording: false,
+    starts: [] as Array<{ format?: 'mp3' } | undefined>,
+    stops: 0,
+    listeners: {
+      start: [] as Array<() => void>,
+      stop: [] as Array<(f: { tempFilePath: string } | null) => void>,
+      error: [] as Array<(e: { errMsg: string }) => void>,
+    },
+    finish() {
+      if (!recorder.recording) return
+      recorder.recording = false
+      recorder.listeners.stop.forEach((cb) => cb(recorder.stopFile))
+    },
+    fail(errMsg = 'record:fail') {
+      recorder.recording = false
+      recorder.listeners.error.forEach((cb) => cb({ errMsg }))
+    },
+  }
+  const scriptedRecorder = () => ({
+    start: (o?: { format?: 'mp3' }) => {
+      recorder.starts.push(o)
+      if (recorder.startAnswer === 'error') return recorder.fail('startRecord:fail')
+      recorder.recording = true
+      if (recorder.startAnswer === 'start') recorder.listeners.start.forEach((cb) => cb())
+    },
+    stop: () => {
+      recorder.stops += 1
+      recorder.finish()
+    },
+    onStart: (cb: () => void) => void recorder.listeners.start.push(cb),
+    onStop: (cb: (f: { tempFilePath: string } | null) => void) => void recorder.listeners.stop.push(cb),
+    onError: (cb: (e: { errMsg: string }) => void) => void recorder.listeners.error.push(cb),
+  })
+
+  /** Every player made, with what it was asked; `end()` reports the sound played out. */
+  const players: Array<{ played: string[]; stops: number; destroyed: boolean; end(): void }> = []
+  const scriptedPlayer = () => {
+    const ended: Array<() => void> = []
+    const player = { played: [] as string[], stops: 0, destroyed: false, end: () => ended.forEach((cb) => cb()) }
+    players.push(player)
+    return {
+      play: (src: string) => void player.played.push(src),
+      stop: () => void (player.stops += 1),
+      onEnded: (cb: () => void) => void ended.push(cb),
+      destroy: () => void (player.destroyed = true),
+    }
+  }
+
   /** What each call answers; tests replace members. */
   const impl = {
     opener: {
@@ -244,19 +300,8 @@ export function createFakePlatform(options: FakeOptions) {
       shareWeb: missing('share') as Platform['share']['shareWeb'],
     },
     audio: {
-      createPlayer: (() => ({
-        play: () => undefined,
-        stop: () => undefined,
-        onEnded: () => undefined,
-        destroy: () => undefined,
-      })) as Platform['audio']['createPlayer'],
-      recorder: (() => ({
-        start: () => undefined,
-        stop: () => undefined,
-        onStart: () => undefined,
-        onStop: () => undefined,
-        onError: () => undefined,
-      })) as Platform['audio']['recorder'],
+      createPlayer: (() => scriptedPlayer()) as Platform['audio']['createPlayer'],
+      recorder: (() => scriptedRecorder()) as Platform['audio']['recorder'],
     },
     update: { install: missing('install') as Platform['update']['install'] },
     cache: {
@@ -481,6 +526,8 @@ export function createFakePlatform(options: FakeOptions) {
     toasts,
     loadings,
     sockets,
+    recorder,
+    players,
     addresses,
     waitings,
     system,

@@ -17,6 +17,7 @@ import type {
   ModalResult,
   OpenOutcome,
   Platform,
+  Recorder,
   PlatformError,
   Position,
   RichTextEditor,
@@ -146,6 +147,69 @@ function connectSocket(options: { url: string; headers?: Record<string, string> 
     onError: (cb) => ws.addEventListener('error', () => cb({ errMsg: 'socket error' })),
     onClose: (cb) => ws.addEventListener('close', () => cb()),
   }
+}
+
+let recorderInstance: Recorder | null = null
+
+/**
+ * The browser's media recorder behind the phone's one recorder. A refused microphone, or a
+ * browser without one, takes the error road. The file is the browser's own audio format.
+ */
+function webRecorder(): Recorder {
+  if (recorderInstance) return recorderInstance
+  const on = {
+    start: [] as Array<() => void>,
+    stop: [] as Array<(f: { tempFilePath: string } | null) => void>,
+    error: [] as Array<(e: { errMsg: string }) => void>,
+  }
+  let media: MediaRecorder | null = null
+  let stream: MediaStream | null = null
+  let wanted = false
+  const fail = (errMsg: string) => on.error.forEach((cb) => cb({ errMsg }))
+  const release = () => {
+    stream?.getTracks().forEach((t) => t.stop())
+    stream = null
+    media = null
+  }
+  recorderInstance = {
+    start: () => {
+      if (media || typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia)
+        return fail('startRecord:fail not supported')
+      wanted = true
+      navigator.mediaDevices.getUserMedia({ audio: true }).then(
+        (s) => {
+          // A stop that came while the browser asked for the microphone ends the recording unrecorded.
+          if (!wanted) {
+            s.getTracks().forEach((t) => t.stop())
+            return on.stop.forEach((cb) => cb(null))
+          }
+          stream = s
+          const chunks: Blob[] = []
+          const rec = new MediaRecorder(s)
+          media = rec
+          rec.ondataavailable = (e) => e.data.size && chunks.push(e.data)
+          rec.onstop = () => {
+            release()
+            const blob = new Blob(chunks, { type: rec.mimeType || 'audio/webm' })
+            const file = blob.size ? { tempFilePath: URL.createObjectURL(blob) } : null
+            on.stop.forEach((cb) => cb(file))
+          }
+          rec.onerror = () => (release(), fail('record:fail'))
+          rec.start()
+          on.start.forEach((cb) => cb())
+        },
+        () => fail('startRecord:fail permission denied'),
+      )
+    },
+    stop: () => {
+      wanted = false
+      if (media && media.state !== 'inactive') media.stop()
+    },
+    onStart: (cb) => void on.start.push(cb),
+    onStop: (cb) => void on.stop.push(cb),
+    onError: (cb) => void on.error.push(cb),
+  }
+  return recorderInstance
 }
 
 /** Back-key blockers: while one is up, the back key does not reach the screens. */
@@ -765,16 +829,7 @@ export function createWebPlatform(): Platform {
           destroy: () => (el.pause(), el.removeAttribute('src')),
         }
       },
-      recorder: () => {
-        const errors: Array<(e: { errMsg: string }) => void> = []
-        return {
-          start: () => errors.forEach((cb) => cb({ errMsg: 'startRecord:fail not supported' })),
-          stop: () => undefined,
-          onStart: () => undefined,
-          onStop: () => undefined,
-          onError: (cb) => void errors.push(cb),
-        }
-      },
+      recorder: webRecorder,
     },
     update: { install: () => missing('install') },
     cache: { size: async () => 0, clear: async () => undefined },

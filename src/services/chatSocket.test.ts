@@ -27,7 +27,7 @@ describe('chat socket', () => {
       'user chat',
       () => userChatSocket(42),
       'ws://127.0.0.1:8787/wss/chatSocket/42',
-      { 'content-type': 'application/json' },
+      { 'content-type': 'application/json', token: 't7' },
     ],
     [
       'service chat',

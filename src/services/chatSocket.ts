@@ -35,6 +35,8 @@ export interface ChatSocket {
   onMessage(type: string, cb: (frame: ChatFrame, text: string) => void): () => void
   /** Hears the socket failing (not a close). */
   onError(cb: (err: PlatformError) => void): () => void
+  /** Hears the socket opening. */
+  onOpen(cb: () => void): () => void
 }
 
 type FrameListener = (frame: ChatFrame | null, text: string) => void
@@ -57,6 +59,7 @@ export function createChatSocket(options: ChatSocketOptions): ChatSocket {
   const status = ref<SocketStatus>('idle')
   const listeners = new Map<string, Set<FrameListener>>()
   const errorListeners = new Set<(err: PlatformError) => void>()
+  const openListeners = new Set<() => void>()
   let task: SocketTask | null = null
   let url = ''
   // App timers: a socket may be made outside any screen; close() and the app's end stop them.
@@ -102,6 +105,7 @@ export function createChatSocket(options: ChatSocketOptions): ChatSocket {
       retries = 0
       const ping = options.ping
       if (ping) pinger = appTimers.every(ping.every, () => void mine.send(ping.frame()).catch(() => undefined))
+      for (const cb of [...openListeners]) cb()
     })
     mine.onMessage((text) => {
       if (mine === task) deliver(text)
@@ -153,18 +157,22 @@ export function createChatSocket(options: ChatSocketOptions): ChatSocket {
       return listen(set, cb)
     },
     onError: (cb) => listen(errorListeners, cb),
+    onOpen: (cb) => listen(openListeners, cb),
   } as ChatSocket
 }
 
 type Id = string | number | (() => string | number)
 const idOf = (id: Id) => String(typeof id === 'function' ? id() : id)
 
-/** The user chat channel: the base address followed by the own user id; no token travels. */
+/**
+ * The user chat channel: the base address followed by the own user id. The login token travels
+ * too, so the server can refuse a socket opened on somebody else's id.
+ */
 export function userChatSocket(id: Id, rules: ChatSocketRules = {}): ChatSocket {
   return createChatSocket({
     ...rules,
     url: () => buildConfig().WSHOST1 + idOf(id),
-    headers: () => ({ 'content-type': 'application/json' }),
+    headers: () => ({ 'content-type': 'application/json', token: String(stored.get('token') ?? '') }),
   })
 }
 

@@ -1,0 +1,52 @@
+import { navigateBack } from '@/framework'
+import { ui } from '@/platform'
+import { openRoute } from '@/services/gates'
+
+/** What a chooser gives, or null when the merchant closed it. */
+export async function fromChooser<T>(choose: () => Promise<T>): Promise<T | null> {
+  try {
+    return await choose()
+    // eslint-disable-next-line app/catch-binding -- a closed or refused chooser picks nothing
+  } catch {
+    return null
+  }
+}
+
+/** The part of the details editor that a save drives. */
+export interface DetailsEditor {
+  uploadAllImages(): Promise<Array<{ localPath: string; ossUrl: string }>>
+  replaceImagesInEditor(list: Array<{ localPath: string; ossUrl: string }>): Promise<string>
+  clearPendingImages(): void
+}
+
+/**
+ * Uploads the pictures inserted into the details and gives the details with their stored
+ * addresses; null when one did not reach the file service, so nothing is saved with a local path.
+ */
+export async function uploadDetailImages(editor: DetailsEditor): Promise<string | null> {
+  try {
+    const html = await editor.replaceImagesInEditor(await editor.uploadAllImages())
+    editor.clearPendingImages()
+    return html
+  } catch (err) {
+    if (!(err instanceof Error)) throw err
+    console.error('编辑器图片上传失败', err)
+    return null
+  }
+}
+
+/** Code 508 of a save: the deposit is unpaid. */
+export async function offerDeposit(): Promise<void> {
+  const answer = await ui.showModal({ title: '提示', content: '您还未缴纳保证金，请先去缴纳保证金' })
+  if (answer.confirm) openRoute('/my/wallet/baozhengjin')
+}
+
+/** Goes back after the success toast; resolves once it has, so the form stays busy until then. */
+export function backAfter(later: (ms: number, run: () => void) => unknown, ms = 1000): Promise<void> {
+  return new Promise((resolve) =>
+    later(ms, () => {
+      void navigateBack()
+      resolve()
+    }),
+  )
+}

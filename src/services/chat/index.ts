@@ -1,0 +1,5 @@
+export * from './messages'
+export * from './connection'
+export { confirmCopy } from './copy'
+export { useChatUploads } from './uploads'
+export { useChatMessages } from './messageList'
