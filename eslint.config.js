@@ -193,16 +193,10 @@ export default tseslint.config(
     files: [...appCode, 'src/components/**', 'src/framework/**'],
     ignores: [
       'src/services/feedback.ts',
-      // These still open their own indicator; the list shrinks as they move onto withLoading.
-      'src/components/service-location/ServiceLocation.vue',
-      'src/services/queue.ts',
-      'src/services/mapNavigate.ts',
+      // Payment keeps "支付成功" up across the tab switch that closes the screen which opened it, and
+      // $queue.showLoading is the screen-facing helper that hands the closing to its caller.
       'src/services/appPayment.ts',
-      'src/screens/my/takeOrder/takeDetail.vue',
-      'src/screens/my/takeOrder/index.vue',
-      'src/screens/my/takeOrder/baojia.vue',
-      'src/screens/my/setting/zhuxiao.vue',
-      'src/screens/package/pages/map/location-picker.vue',
+      'src/services/queue.ts',
     ],
     rules: {
       'no-restricted-properties': [
@@ -221,29 +215,6 @@ export default tseslint.config(
   },
   {
     files: [...appCode, 'src/components/**'],
-    ignores: [
-      // These still catch their own navigations; the list shrinks as they go.
-      'src/components/password-form/PasswordForm.vue',
-      'src/components/service-location/ServiceLocation.vue',
-      'src/components/tab-bar/TabBar.vue',
-      'src/screens/my/address/Endaddress.vue',
-      'src/screens/my/setting/userphone.vue',
-      'src/screens/my/takeOrder/baojia.vue',
-      'src/screens/my/takeOrder/baojiaDet.vue',
-      'src/screens/my/takeOrder/takeDetail.vue',
-      'src/screens/package/pages/map/location-picker.vue',
-      'src/screens/pages/order/order.vue',
-      'src/screens/pages/order/orderDetail.vue',
-      'src/screens/pages/public/login.vue',
-      'src/screens/pages/public/loginphone.vue',
-      'src/screens/pages/public/phone.vue',
-      'src/screens/pages/public/register.vue',
-      'src/screens/pages/public/wxLogin.vue',
-      'src/screens/pages/public/wxmobile.vue',
-      'src/services/appPayment.ts',
-      'src/services/gates.ts',
-      'src/services/queue.ts',
-    ],
     rules: { 'app/navigation-catch': 'error' },
   },
   {

@@ -1,8 +1,23 @@
 /** Start-up and navigation: the home tab's first draw against the bare kit page, and a push and back. */
 import { gzipSync } from 'node:zlib'
 import type { Browser, Response } from 'playwright-core'
+import { startStandIn } from '../devserver/server'
+import users from '../devserver/fixtures/users.json'
 import { routes } from '../src/routes'
-import { CPU_SLOWDOWN, drawnAt, figures, hasScreen, int, openPhone, pushAndBack, type Scenario } from './support'
+import {
+  CPU_SLOWDOWN,
+  at,
+  barePushBacks,
+  besideFloor,
+  drawnAt,
+  figures,
+  hasScreen,
+  int,
+  openPhone,
+  pushAndBack,
+  type Lettered,
+  type Scenario,
+} from './support'
 
 const FIRST_DRAW_RUNS = 7
 const PUSH_BACK_CYCLES = 20
@@ -28,7 +43,8 @@ function isCode(response: Response): boolean {
 
 /** One cold load: ms to the first frame with the home tab, and the gzip bytes of the code fetched by then. */
 async function firstDraw(browser: Browser, origin: string, app: boolean): Promise<{ ms: number; bytes: number }> {
-  const { context, page } = await openPhone(browser, { drawn: app ? appDrawn : baselineDrawn, app })
+  const merchant = app ? users[0] : undefined
+  const { context, page } = await openPhone(browser, { drawn: app ? appDrawn : baselineDrawn, app, merchant })
   try {
     const bodies = new Map<string, Promise<Buffer>>()
     const record = (response: Response) => {
@@ -66,36 +82,56 @@ export const homeScenario: Scenario = {
   async run({ browser, app, baseline }) {
     const appRuns: Array<{ ms: number; bytes: number }> = []
     const baseRuns: Array<{ ms: number; bytes: number }> = []
-    // Interleaved, so a slow patch of the machine weighs on both sides alike.
-    for (let i = 0; i < FIRST_DRAW_RUNS; i++) {
-      appRuns.push(await firstDraw(browser, app, true))
-      baseRuns.push(await firstDraw(browser, baseline, false))
+    // The home tab asks the stand-in for the signed-in merchant's figures while it draws.
+    const server = await startStandIn({ port: 0, dist: at('dist'), stopAfter: 170_000 })
+    try {
+      // Interleaved, so a slow patch of the machine weighs on both sides alike.
+      for (let i = 0; i < FIRST_DRAW_RUNS; i++) {
+        appRuns.push(await firstDraw(browser, server.url.replace(/\/$/, ''), true))
+        baseRuns.push(await firstDraw(browser, baseline, false))
+      }
+    } finally {
+      await server.close()
     }
     const route = pushedRoute()
     const cycles = route ? await pushBack(browser, app, route) : []
+    const bare = await barePushBacks(browser, baseline, PUSH_BACK_CYCLES)
     const appBytes = appRuns[0].bytes
     const baseBytes = baseRuns[0].bytes
-    const appMs = figures(appRuns.map((r) => r.ms)).median
-    const baseMs = figures(baseRuns.map((r) => r.ms)).median
-    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`
+    const lettered: Lettered[] = [
+      {
+        letter: 'a',
+        label: 'JS+CSS gzip bytes to first draw',
+        app: [appBytes],
+        floor: [baseBytes],
+        target: 1.3,
+      },
+      {
+        letter: 'b',
+        label: 'ms to first draw of the home tab',
+        app: appRuns.map((r) => r.ms),
+        floor: baseRuns.map((r) => r.ms),
+        target: 1.3,
+      },
+    ]
     return {
+      lettered,
       rows: [
         { label: 'JS+CSS gzip bytes to first draw', app: [appBytes], baseline: [baseBytes] },
         { label: 'ms to first draw', app: appRuns.map((r) => r.ms), baseline: baseRuns.map((r) => r.ms) },
-        ...(route ? [{ label: `ms per push/back of ${route}`, app: cycles }] : []),
+        ...(route ? [{ label: `ms per push/back of ${route}`, app: cycles, baseline: bare }] : []),
       ],
       note:
         `${FIRST_DRAW_RUNS} cold loads each` +
         (route ? `, ${PUSH_BACK_CYCLES} cycles of ${route}` : '; push/back: no non-tab screen exists yet'),
       readme:
-        `Performance: before the home tab is drawn the browser loads ${int(appBytes)} B of JS+CSS gzip ` +
-        `(bare Vue + Vant tab bar page: ${int(baseBytes)} B, ${ratio(appBytes, baseBytes)}); ` +
-        `home tab drawn in ${int(appMs)} ms median of ${FIRST_DRAW_RUNS} at ${CPU_SLOWDOWN}x CPU slow-down ` +
-        `(bare page ${int(baseMs)} ms, ${ratio(appMs, baseMs)}); ` +
+        `Performance (\`npm run bench\`, ${CPU_SLOWDOWN}x CPU slow-down, floors from a bare Vue + Vant page): ` +
+        `(a) ${besideFloor(lettered[0], 'B')} of JS+CSS gzip before the home tab is drawn; ` +
+        `(b) home tab drawn in ${besideFloor(lettered[1], 'ms')} median of ${FIRST_DRAW_RUNS}; ` +
         (route
-          ? `a push and back of ${route} takes ${int(figures(cycles).median)} ms median of ${PUSH_BACK_CYCLES}`
-          : 'push/back not measured yet') +
-        ' (`npm run bench`).',
+          ? `a push and back of ${route} takes ${int(figures(cycles).median)} ms median of ${PUSH_BACK_CYCLES} ` +
+            `(floor ${int(figures(bare).median)} ms, ${(figures(cycles).median / figures(bare).median).toFixed(2)}x);`
+          : 'push/back not measured yet;'),
     }
   },
 }

@@ -5,22 +5,27 @@ import type { FixtureTask, TaskBook } from '../devserver/api/help'
 import users from '../devserver/fixtures/users.json'
 import { privacyPrompt } from '../src/routes'
 import {
-  CPU_SLOWDOWN,
   at,
-  figures,
+  barePushBacks,
+  besideFloor,
   frameTimesWhileScrolling,
+  hasScreen,
   int,
   jsHeap,
   openPhone,
   pushAndBack,
+  type Lettered,
   type Scenario,
 } from './support'
 
 const TASKS = 1000
 const REACH_BOTTOMS = 100
-const PUSH_BACK_CYCLES = 10
+const PUSH_BACK_CYCLES = 20
 const POOL = '/pages/order/order'
 const DETAIL = '/pages/order/orderDetail'
+const GOODS_DETAIL = '/my/order/pay'
+/** A frame at 60 frames a second. */
+const FRAME_BUDGET = 1000 / 60
 const poolShown = `.page[data-route="${POOL}"]:not([style*="display: none"])`
 const poolBody = `${poolShown} .page-body`
 
@@ -67,9 +72,16 @@ const appending = (each: Array<[number, number]>, from: number, to: number) =>
     .filter(([, rows], i) => rows > from && rows <= to && rows > (each[i - 1]?.[1] ?? 0))
     .reduce((a, [ms]) => a + ms, 0)
 
+/** A push and back of a route by its screen's own frame: for a screen the bench has no finer probe of. */
+async function pushBacksOf(page: Page, route: string, query: string, home: string, cycles: number) {
+  const times: number[] = []
+  for (let i = 0; i < cycles; i++) times.push(await pushAndBack(page, route, home, { url: `${route}?${query}` }))
+  return times
+}
+
 export const poolScenario: Scenario = {
   name: 'pool',
-  async run({ browser }) {
+  async run({ browser, baseline }) {
     const server = await startStandIn({ port: 0, dist: at('dist'), stopAfter: 170_000 })
     growPool(server.store.tasks as TaskBook, TASKS)
     const merchant = users[0]
@@ -98,28 +110,69 @@ export const poolScenario: Scenario = {
       const frames = await frameTimesWhileScrolling(page, poolBody, 240, 24)
       const heap = await jsHeap(page)
       const cycles: number[] = []
-      for (let i = 0; i < PUSH_BACK_CYCLES; i++)
+      let heapAfterOne = 0
+      for (let i = 0; i < PUSH_BACK_CYCLES; i++) {
         cycles.push(
           await pushAndBack(page, DETAIL, `${poolShown} .pool-card`, {
             url: `${DETAIL}?id=${100_000 + i}`,
             shown: `.page[data-route="${DETAIL}"] .task__head`,
           }),
         )
-      const frame = figures(frames).median
+        if (i === 0) heapAfterOne = await jsHeap(page)
+      }
+      const heapAfterAll = await jsHeap(page)
+      const goods = hasScreen(GOODS_DETAIL)
+        ? await pushBacksOf(page, GOODS_DETAIL, 'id=1&ordersId=1', `${poolShown} .pool-card`, PUSH_BACK_CYCLES)
+        : undefined
+      const bare = await barePushBacks(browser, baseline, PUSH_BACK_CYCLES)
+      const lettered: Lettered[] = [
+        {
+          letter: 'c',
+          label: `ms per push/back of the task detail ${DETAIL}`,
+          app: cycles,
+          floor: bare,
+          target: 1.2,
+        },
+        {
+          letter: 'c',
+          label: `ms per push/back of the goods order detail ${GOODS_DETAIL}`,
+          app: goods,
+          floor: bare,
+          target: 1.2,
+        },
+        { letter: 'd', label: `ms per frame scrolling ${rows} pool rows`, app: frames, floor: FRAME_BUDGET, target: 1 },
+        {
+          letter: 'e',
+          label: `JS heap bytes after ${PUSH_BACK_CYCLES} pushes and pops of ${DETAIL}, against after one`,
+          app: [heapAfterAll],
+          floor: [heapAfterOne],
+          target: 1.1,
+        },
+        {
+          letter: 'g',
+          label: `ms appending the last 100 of ${rows} pool rows, against the first 100`,
+          app: [appending(each, rows - 100, rows)],
+          floor: [appending(each, 10, 110)],
+          target: 1.5,
+        },
+      ]
       return {
+        lettered,
         rows: [
           { label: `ms per frame scrolling ${rows} pool rows`, app: frames },
           { label: `JS heap bytes after paging ${rows} rows`, app: [heap] },
           { label: `ms for ${REACH_BOTTOMS} reach-bottoms`, app: [pagingMs] },
           { label: 'ms appending the first 100 rows', app: [appending(each, 10, 110)] },
           { label: 'ms appending the last 100 rows', app: [appending(each, rows - 100, rows)] },
-          { label: `ms per push/back of ${DETAIL}`, app: cycles },
+          { label: `ms per push/back of ${DETAIL}`, app: cycles, baseline: bare },
         ],
         note: `${rows} rows paged in by ${REACH_BOTTOMS} reach-bottoms from a stand-in holding ${TASKS} tasks`,
         readme:
-          `The order pool pages ${int(rows)} rows in by ${REACH_BOTTOMS} reach-bottoms and scrolls them at ` +
-          `${frame.toFixed(1)} ms a frame median at ${CPU_SLOWDOWN}x CPU slow-down with ${int(heap / 1e6)} MB of JS heap; ` +
-          `a push and back of ${DETAIL} takes ${int(figures(cycles).median)} ms median of ${PUSH_BACK_CYCLES}.`,
+          `(c) a push and back of the task detail takes ${besideFloor(lettered[0], 'ms')}; ` +
+          `(d) ${int(rows)} pool rows scroll at ${besideFloor(lettered[2], 'ms')} a frame ` +
+          `with ${int(heap / 1e6)} MB of JS heap; ` +
+          `(e) the heap after ${PUSH_BACK_CYCLES} pushes and pops is ${besideFloor(lettered[3], 'B')}; ` +
+          `(g) the last 100 pool rows append in ${besideFloor(lettered[4], 'ms')}.`,
       }
     } finally {
       await context.close()

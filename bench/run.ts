@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { launchChromium } from '../e2e/support/chromium'
 import { serveFolder } from './serve'
-import { CPU_SLOWDOWN, at, printTable, root, type Scenario } from './support'
+import { CPU_SLOWDOWN, at, printLettered, printTable, root, type Lettered, type Scenario } from './support'
 import { homeScenario } from './home'
 import { accountScenario } from './account'
 import { walletScenario } from './wallet'
@@ -18,8 +18,10 @@ import { privacyScenario } from './privacy'
 import { poolScenario } from './pool'
 import { takesScenario } from './takes'
 import { placesScenario } from './places'
+import { publishScenario } from './publish'
 import { goodsScenario } from './goods'
 import { chatScenario } from './chat'
+import { pendingScenario } from './pending'
 
 // One line per area: each later scenario module is added here.
 const scenarios: Scenario[] = [
@@ -32,11 +34,14 @@ const scenarios: Scenario[] = [
   poolScenario,
   takesScenario,
   placesScenario,
+  publishScenario,
   goodsScenario,
   chatScenario,
+  pendingScenario,
 ]
 
-const DEADLINE_MS = 170_000 * scenarios.length
+// The whole bench stays within ten minutes.
+const DEADLINE_MS = 600_000
 
 function build(): void {
   const quiet = { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] as Array<'ignore' | 'inherit'> }
@@ -58,6 +63,16 @@ function writeReadme(text: string): void {
   console.log('README.md: performance line updated')
 }
 
+/** `--only name[,name]` or `--only=name[,name]` runs just those scenarios, for working on one area. */
+function onlyNames(): string[] | undefined {
+  const args = process.argv.slice(2)
+  const at = args.findIndex((a) => a === '--only' || a.startsWith('--only='))
+  if (at < 0) return undefined
+  const value = args[at] === '--only' ? args[at + 1] : args[at].slice('--only='.length)
+  if (!value) throw new Error('--only needs a scenario name')
+  return value.split(',')
+}
+
 async function main(): Promise<void> {
   const writeLine = process.argv.includes('--write-readme')
   const overTime = setTimeout(() => {
@@ -74,16 +89,21 @@ async function main(): Promise<void> {
   // Every scenario adds its sentence to the one performance line.
   const readme: string[] = []
   try {
-    // `--only=name[,name]` runs just those scenarios, for working on one area.
-    const only = process.argv
-      .find((a) => a.startsWith('--only='))
-      ?.slice('--only='.length)
-      .split(',')
+    const only = onlyNames()
+    const unknown = only?.filter((name) => !scenarios.some((s) => s.name === name)) ?? []
+    if (unknown.length)
+      throw new Error(`no scenario ${unknown.join(', ')}; there are: ${scenarios.map((s) => s.name).join(', ')}`)
+    const lettered: Lettered[] = []
     for (const scenario of scenarios.filter((s) => !only || only.includes(s.name))) {
       const out = await scenario.run({ browser, app: appServer.origin, baseline: baseServer.origin })
       console.log(`\n${scenario.name} (${CPU_SLOWDOWN}x CPU slow-down${out.note ? `, ${out.note}` : ''})`)
-      printTable(out.rows)
+      if (out.rows.length) printTable(out.rows)
       if (out.readme) readme.push(out.readme)
+      lettered.push(...(out.lettered ?? []))
+    }
+    if (lettered.length) {
+      console.log(`\nfigures against their floors (${CPU_SLOWDOWN}x CPU slow-down)`)
+      printLettered(lettered)
     }
     // The line holds every scenario's sentence, so a run of only some leaves it as it is.
     if (writeLine && !only && readme.length) writeReadme(readme.join(' '))

@@ -47,9 +47,57 @@ export interface BenchSides {
   baseline: string
 }
 
+/**
+ * One of the issue's headline figures, printed on its own line after every scenario: `(a) …`.
+ * `app` absent means the screen it measures is not built yet.
+ */
+export interface Lettered {
+  letter: 'a' | 'b' | 'c' | 'd' | 'e' | 'f' | 'g'
+  label: string
+  app?: number[]
+  /** What the figure is weighed against: the bare page's, or a fixed budget. */
+  floor: number[] | number
+  /** The ratio (median over the floor's median) the figure aims to stay within. */
+  target: number
+  /** Why there is no figure, when `app` is absent. */
+  missing?: string
+}
+
 export interface Scenario {
   name: string
-  run(sides: BenchSides): Promise<{ rows: Row[]; note?: string; readme?: string }>
+  run(sides: BenchSides): Promise<{ rows: Row[]; note?: string; readme?: string; lettered?: Lettered[] }>
+}
+
+const floorMedian = (floor: number[] | number) => (typeof floor === 'number' ? floor : figures(floor).median)
+
+/** The lettered figures in letter order, each with min/median/max, its floor, the ratio and its target. */
+export function printLettered(lettered: Lettered[]): void {
+  const cut = (n: number) => (n < 100 ? n.toFixed(1) : int(n))
+  for (const f of [...lettered].sort((x, y) => x.letter.localeCompare(y.letter))) {
+    const head = `(${f.letter}) ${f.label}`
+    if (!f.app?.length) {
+      console.log(`${head}  …  ${f.missing ?? 'not built'}`)
+      continue
+    }
+    const own = figures(f.app)
+    const base = floorMedian(f.floor)
+    const ratio = own.median / base
+    // A frame cannot come sooner than the display's own: 16.7 ms against 16.67 is on the floor.
+    const met = ratio <= f.target + 0.005
+    console.log(
+      `${head}  …  min ${cut(own.min)}, median ${cut(own.median)}, max ${cut(own.max)}; ` +
+        `floor ${cut(base)}; ${ratio.toFixed(2)}x (target ≤ ${f.target}x${met ? ', met' : ', missed'})`,
+    )
+  }
+}
+
+/** The lettered figure's median beside its floor, for the README's line: "80,000 B (floor 60,000 B, 1.33x)". */
+export function besideFloor(f: Lettered, unit: string): string {
+  if (!f.app?.length) return 'not built'
+  const own = figures(f.app).median
+  const base = floorMedian(f.floor)
+  const cut = (n: number) => (n < 100 ? n.toFixed(1) : int(n))
+  return `${cut(own)} ${unit} (floor ${cut(base)} ${unit}, ${(own / base).toFixed(2)}x)`
 }
 
 // Page-side code goes in as text: tsx wraps functions in helpers that do not exist in the page.
@@ -82,6 +130,8 @@ export interface PhoneOptions {
   signedIn?: boolean
   /** Signed in as this user (of a stand-in's fixtures) rather than the bench's merchant. */
   as?: { userId: number; token: string; phone: string }
+  /** Signed in as this merchant of the stand-in instead of the bench's own. */
+  merchant?: { userId: number; token: string }
   /** The app's first-run privacy prompt is agreed beforehand (not for the bare page). */
   app?: boolean
 }
@@ -99,6 +149,7 @@ export async function openPhone(
     const { userId, token, phone } = options.as ?? benchMerchant
     Object.assign(stored, { userId, token, phone })
   }
+  if (options.merchant) Object.assign(stored, { userId: options.merchant.userId, token: options.merchant.token })
   if (Object.keys(stored).length) await context.addInitScript(preset(stored))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -144,6 +195,45 @@ export const pushAndBack = (
   history.back()
   await until(${JSON.stringify(homeSelector)})
   return performance.now() - start
+})()`)
+
+/** Push and back cycles on the bare page's second screen: the floor of a push and back. */
+export async function barePushBacks(browser: Browser, baseline: string, cycles: number): Promise<number[]> {
+  const { context, page } = await openPhone(browser, { drawn: '.van-tabbar' })
+  try {
+    await page.goto(`${baseline}/`)
+    await page.waitForFunction(`${drawnAt} !== undefined`, null, { timeout: 30_000 })
+    const times: number[] = []
+    for (let i = 0; i < cycles; i++)
+      times.push(await pushAndBack(page, '/bare/second', '.van-tabbar', { shown: '.bare-second' }))
+    return times
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Reaches the bottom of `body` until `rows` of `cards` are drawn, pages of `limit`: the whole time,
+ * and the time the first and the last 100 rows took to append.
+ */
+export const pageInRows = (page: Page, body: string, cards: string, rows: number, limit = 10) =>
+  page.evaluate<{ total: number; first: number; last: number }>(`(async () => {
+  const body = document.querySelector(${JSON.stringify(body)})
+  const count = () => document.querySelectorAll(${JSON.stringify(cards)}).length
+  const since = performance.now()
+  const at = {}
+  while (count() < ${rows}) {
+    if (performance.now() - since > 120000) throw new Error('rows stopped at ' + count())
+    // Away from the end and back, as a finger does: the end is announced once per arrival.
+    body.scrollTop = body.scrollHeight - body.clientHeight - 300
+    await new Promise((r) => requestAnimationFrame(r))
+    body.scrollTop = body.scrollHeight
+    await new Promise((r) => setTimeout(r, 30))
+    const n = count()
+    for (const mark of [${limit + 100}, ${rows - 100}, ${rows}]) if (n >= mark && !(mark in at)) at[mark] = performance.now()
+  }
+  body.scrollTop = 0
+  return { total: performance.now() - since, first: at[${limit + 100}] - since, last: at[${rows}] - at[${rows - 100}] }
 })()`)
 
 /** Milliseconds between frames while `selector` (a scrolling element) scrolls by `step` px a frame for `frames` frames. */

@@ -1,6 +1,15 @@
 /** The taken-order list paged to 1,000 rows: scroll frame times, the JS heap after paging, and a push and back of a detail. */
 import type { Page, Route } from 'playwright-core'
-import { figures, jsHeap, openPhone, openRoute, frameTimesWhileScrolling, pushAndBack, type Scenario } from './support'
+import {
+  figures,
+  jsHeap,
+  openPhone,
+  openRoute,
+  frameTimesWhileScrolling,
+  pageInRows,
+  pushAndBack,
+  type Scenario,
+} from './support'
 
 const ROWS = 1000
 const LIMIT = 10
@@ -64,32 +73,6 @@ async function answerTakes(page: Page): Promise<void> {
   await page.route('**/kvo_fast/app/help/selectHelpOrderDetails?**', (route) => json(route, { code: 0, data: task }))
 }
 
-/** Reaches the bottom until every row is there; with the time the first and the last 100 rows took to append. */
-const pageIn = (page: Page) =>
-  page.evaluate<{ total: number; first: number; last: number }>(`(async () => {
-  const body = document.querySelector(${JSON.stringify(listBody)})
-  const shown = document.querySelector(${JSON.stringify(`.page[data-route="${list}"]`)})
-  const count = () => shown.getElementsByClassName('takes__card').length
-  const since = performance.now()
-  const at = {}
-  while (count() < ${ROWS}) {
-    if (performance.now() - since > 120000) throw new Error('rows stopped at ' + count())
-    // Away from the end and back, as a finger does: the end is announced once per arrival.
-    body.scrollTop = body.scrollHeight - body.clientHeight - 300
-    await new Promise((r) => requestAnimationFrame(r))
-    body.scrollTop = body.scrollHeight
-    await new Promise((r) => setTimeout(r, 30))
-    const n = count()
-    for (const mark of [${LIMIT + 100}, ${ROWS - 100}, ${ROWS}]) if (n >= mark && !(mark in at)) at[mark] = performance.now()
-  }
-  body.scrollTop = 0
-  return {
-    total: performance.now() - since,
-    first: at[${LIMIT + 100}] - since,
-    last: at[${ROWS}] - at[${ROWS - 100}],
-  }
-})()`)
-
 export const takesScenario: Scenario = {
   name: 'taken orders',
   async run({ browser, app }) {
@@ -98,7 +81,7 @@ export const takesScenario: Scenario = {
       await answerTakes(page)
       await openRoute(page, app, list)
       await page.waitForSelector(cards)
-      const paging = await pageIn(page)
+      const paging = await pageInRows(page, listBody, cards, ROWS, LIMIT)
       const frames = await frameTimesWhileScrolling(page, listBody, 240, 24)
       const heap = await jsHeap(page)
       const cycles: number[] = []

@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Address, Region } from '../src/api/address'
+import type { Banner } from '../src/api/banner'
 import type { GameCategory } from '../src/api/appGame'
 import type { ShopCertification } from '../src/api/certification'
 import type { ChatConversation, ChatCounts, ChatMessage } from '../src/api/chat'
@@ -22,6 +23,7 @@ import type { FixtureCity } from './api/map'
 import { defaultFixtures, loadFixtures } from './fixtures'
 import account from './fixtures/account.json'
 import addresses from './fixtures/addresses.json'
+import banners from './fixtures/banners.json'
 import broadcasts from './fixtures/broadcasts.json'
 import categories from './fixtures/categories.json'
 import certifications from './fixtures/certifications.json'
@@ -56,6 +58,7 @@ type ByUser<T> = Record<string, T>
 const typed = {
   account: account satisfies { networkCity: string; groups: Record<string, string>; bindAfterAsks: number },
   addresses: addresses satisfies Address[],
+  banners: banners satisfies Record<string, Banner[]>,
   broadcasts: broadcasts satisfies string[],
   categories: categories satisfies GameCategory[],
   certifications: certifications satisfies ByUser<ShopCertification>,
@@ -99,6 +102,7 @@ const typed = {
     offers: Array<Pick<OfferRow, 'helpOrderId' | 'helpTakeId' | 'status' | 'offerMoney' | 'offerTime'>>
     takes: unknown[]
     codes: Record<string, string>
+    published: HelpOrder[]
   },
   users: users satisfies Array<User & { token: string }>,
 }

@@ -15,7 +15,7 @@ export interface FixtureTask {
   createTime: string
   userId: number
   /** The publisher. */
-  user?: { userName?: string; avatar?: string; [field: string]: unknown }
+  user?: { userName?: unknown; avatar?: unknown; [field: string]: unknown }
   helpTakeId?: number
   biddingList?: Array<Record<string, unknown>>
   orderCancelRecordList?: unknown[]
@@ -39,6 +39,8 @@ export interface TaskBook {
   takes: Array<{ userId: number; orderId: number; helpTakeId: number }>
   /** The customer's confirmation code by take id. */
   codes: Record<string, string>
+  /** The merchants' own published tasks (`publishedTasks`). */
+  published?: FixtureTask[]
 }
 
 /** A take as the stand-in keeps it on its task (`task.helpTake`). */
@@ -167,3 +169,12 @@ export const ownTask = (req: ApiRequest, user: FixtureUser, id: string | undefin
 
 /** Task status 2 to 5 as the take lists count them: 1 to serve, 2 in service, 3 done, 4 cancelled. */
 export const takeStatus = (taskStatus: number) => ({ 2: 1, 3: 2, 4: 3, 5: 4 })[taskStatus] ?? 0
+
+/**
+ * The tasks merchants published, apart from the pool: created, paid, cancelled and deleted through
+ * the stand-in; the balance payments read them too.
+ */
+export const publishedTasks = stateOf(
+  (store): FixtureTask[] =>
+    JSON.parse(JSON.stringify(collection<TaskBook | null>(store, 'tasks', null)?.published ?? [])) as FixtureTask[],
+)

@@ -4,7 +4,6 @@ import { getSetting } from '@/api/common'
 import { selectChatCount, selectServiceChatCount } from '@/api/chat'
 import { orderTypeCount } from '@/api/help'
 import { isOk, isStatusOk } from '@/api/envelopes'
-import { checkAppUpdate } from '@/services/appUpdate'
 import { useTabBarStore } from '@/store'
 
 export const POLL_INTERVAL = 30000
@@ -81,6 +80,8 @@ export function loadConfig(): Promise<void[]> {
 
 export async function silentCheckUpdate(): Promise<boolean> {
   try {
+    // The update code is not needed for the first screen; it arrives with the first check.
+    const { checkAppUpdate } = await import('@/services/appUpdate')
     return await checkAppUpdate(true, true)
   } catch {
     return false

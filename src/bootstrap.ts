@@ -2,16 +2,23 @@ import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { installRoutes, startApp } from '@/framework/internal'
 import { routes } from '@/routes'
-import { screens } from '@/screens'
 import { askPrivacyOnce } from '@/privacy'
+import { launchScreen } from '@/launchScreen'
+import { app } from '@/platform'
+
+const screenTable = () => import('@/screens').then((m) => m.screens)
 
 /** Mounts App with the store and the route table, then starts it once the privacy prompt is agreed. */
 export async function mountApp(root: Component, el: Element | string) {
-  installRoutes(routes, screens)
+  installRoutes(routes, async (path) => (path === routes[0].path ? launchScreen : (await screenTable())[path]))
+  // An address naming another screen needs the table at once: it loads beside the launch tab.
+  if (app.initialRoute()) void screenTable()
   const vm = createApp(root)
   vm.use(createPinia())
   vm.mount(el)
   await askPrivacyOnce()
   await startApp()
+  // The launch tab is up: the rest of the table arrives before the first tap needs it.
+  void screenTable()
   return vm
 }

@@ -131,3 +131,12 @@ describe('privacy prompt', () => {
     expect(all[3]).toBe('3. 你可阅读《用户协议》和《隐私政策》了解详细信息。如你同意，请点击“同意”开始接受我们的服务。')
   })
 })
+
+describe('the launch screen', () => {
+  it('is the screen the route table finds for the launch page', async () => {
+    const { launchScreen } = await import('./launchScreen')
+    const { screens } = await import('./screens')
+    expect(await launchScreen()).toBe(await screens[routes[0].path]())
+    // Compiling the home screen's whole module tree is the slow part, not the check.
+  }, 20_000)
+})

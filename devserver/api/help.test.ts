@@ -90,3 +90,78 @@ describe('the order pool of the stand-in', () => {
     })
   })
 })
+
+describe('the published tasks of the stand-in', () => {
+  const creation = {
+    taskType: 1,
+    classify: 1,
+    serviceName: '日常保洁',
+    content: '三扇窗',
+    taskTitle: '擦玻璃',
+    image: '',
+    deliveryTime: '2027-03-01 10:00',
+    commission: '60',
+    name: '张三',
+    phone: '13800000007',
+    detailsAddress: '湖北省武汉市洪山区光谷大道1号',
+    latitude: 30.5,
+    longitude: 114.4,
+    province: '湖北省',
+    city: '武汉市',
+    district: '洪山区',
+    fixedClassifyId: '11',
+    taskRole: 2,
+  }
+
+  it("lists the merchant's own tasks in every status over several pages, newest first", async () => {
+    const first = await get('/app/help/selectCreateHelpOrder?status=&page=1&limit=10')
+    expect(first.data.list).toHaveLength(10)
+    expect(first.data.totalPage).toBeGreaterThan(1)
+    const statuses = new Set<number>()
+    for (let page = 1; page <= first.data.totalPage; page++)
+      for (const t of (await get(`/app/help/selectCreateHelpOrder?status=&page=${page}&limit=10`)).data.list)
+        statuses.add(t.status)
+    expect([...statuses].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
+    const waiting = await get('/app/help/selectCreateHelpOrder?status=1&page=1&limit=10')
+    expect(waiting.data.list.every((t: { status: number }) => t.status === 1)).toBe(true)
+  })
+
+  it('creates an unpaid task that the balance pays into review, attaches its pictures, and counts it', async () => {
+    const created = await json('/app/help/saveHelpOrder', creation)
+    expect(created.code).toBe(0)
+    const id = created.data.id
+    const unpaid = await get('/app/help/selectCreateHelpOrder?status=6&page=1&limit=10')
+    expect(unpaid.data.list[0]).toMatchObject({ id, status: 6, fixedClassifyName: '家政服务', commission: 60 })
+    expect((await form(`/app/help/payMoney?ordersId=${id}`, {})).code).toBe(0)
+    expect((await form('/app/help/updateHelpOrderImages', { id: String(id), image: 'a,b' })).code).toBe(0)
+    const task = (await get(`/app/help/selectHelpOrderDetails?helpOrderId=${id}`)).data
+    expect(task).toMatchObject({ status: 0, image: 'a,b', paySumMoney: 60 })
+    expect((await json('/app/help/saveHelpOrder', { ...creation, commission: '' })).code).not.toBe(0)
+  })
+
+  it('cancels a waiting task with its reason, deletes it once cancelled, and refuses to delete others', async () => {
+    const [open] = (await get('/app/help/selectCreateHelpOrder?status=1&page=1&limit=10')).data.list
+    expect((await form('/app/help/deleteHelpOrder', { helpOrderId: String(open.id) })).code).not.toBe(0)
+    const before = (await get('/app/orders/getOrderStatusCount')).data.helpWaitService
+    expect(
+      (await form('/app/help/outHelpOrder', { helpOrderId: String(open.id), cancelReason: '其他原因', userType: '3' }))
+        .code,
+    ).toBe(0)
+    expect((await get('/app/orders/getOrderStatusCount')).data.helpWaitService).toBe(before - 1)
+    const task = (await get(`/app/help/selectHelpOrderDetails?helpOrderId=${open.id}`)).data
+    expect(task.status).toBe(5)
+    expect(task.orderCancelRecordList.at(-1)).toMatchObject({ userType: 3, remark: '其他原因' })
+    expect((await form('/app/help/deleteHelpOrder', { helpOrderId: String(open.id) })).code).toBe(0)
+    expect((await get(`/app/help/selectHelpOrderDetails?helpOrderId=${open.id}`)).data).toBeNull()
+  })
+
+  it('an extra fee from the balance adds to what the task was paid', async () => {
+    const [serving] = (await get('/app/help/selectCreateHelpOrder?status=3&page=1&limit=10')).data.list
+    const paid = Number(serving.paySumMoney)
+    expect(
+      (await form('/app/orders/repairFee', { ordersId: String(serving.id), payType: '0', money: '20', orderType: '1' }))
+        .code,
+    ).toBe(0)
+    expect((await get(`/app/help/selectHelpOrderDetails?helpOrderId=${serving.id}`)).data.paySumMoney).toBe(paid + 20)
+  })
+})

@@ -1,11 +1,12 @@
 import type { ApiHandlers, ApiRequest, FixtureUser } from '../types'
-import { collection, fail, field, many, ok, paged, pagedRecords, withUser } from '../respond'
+import { collection, fail, field, jsonBody, many, ok, paged, pagedRecords, withUser } from '../respond'
 import {
   findTask,
   newTake,
   now,
   OPEN,
   ownTask,
+  publishedTasks,
   sameDay,
   takeStatus,
   taskBook,
@@ -14,6 +15,7 @@ import {
   type TakenTask,
 } from '../tasks'
 import { staffOf } from './user'
+import { classifies } from './fixedClassify'
 
 export type { FixtureTask, TaskBook } from '../tasks'
 
@@ -55,7 +57,7 @@ export function poolPage(req: ApiRequest) {
   const page = paged(req, rows)
   const list = page.list.map((row) => {
     const { biddingList: _bids, orderCancelRecordList: _cancels, ...pool } = row
-    return { ...pool, userName: row.user?.userName ?? '', avatar: row.user?.avatar ?? '' }
+    return { ...pool, userName: String(row.user?.userName ?? ''), avatar: String(row.user?.avatar ?? '') }
   })
   return { ...page, list }
 }
@@ -91,6 +93,25 @@ function listRow(task: TakenTask & { helpTakeId: number }) {
 
 const contains = (value: unknown, wanted: string | undefined) => !wanted || String(value ?? '').includes(wanted)
 
+const withHost = (req: ApiRequest, task: FixtureTask): FixtureTask =>
+  JSON.parse(JSON.stringify(task).split('{host}').join(req.origin))
+
+const ownPublished = (req: ApiRequest, user: FixtureUser) => publishedTasks(req).filter((t) => t.userId === user.userId)
+
+/** What a creation must carry, or the platform's refusal. */
+function creationRefusal(b: Record<string, unknown>): string | null {
+  const text = (k: string) => String(b[k] ?? '').trim()
+  if (![1, 2, 3].includes(Number(b.taskType))) return '任务类型有误'
+  if (!text('taskTitle') || !text('content')) return '请填写任务信息'
+  if (!text('detailsAddress')) return '请选择服务地址'
+  if (!text('deliveryTime')) return '请选择预约时间'
+  if (!(Number(b.commission) > 0)) return '任务金额有误'
+  if (Number(b.taskType) === 2 && !(Number(b.maxPeople) >= 1)) return '报名人数必须大于0'
+  return null
+}
+
+const CANCELLABLE = [6, 0, 1, 2]
+
 export const handlers: ApiHandlers = {
   'GET /app/help/selectNewHelpOrderList': (req) => ok(poolPage(req)),
 
@@ -104,8 +125,12 @@ export const handlers: ApiHandlers = {
 
   // Open to anyone, like the pool: the caller names itself in the query.
   'GET /app/help/selectHelpOrderDetails': (req) => {
-    const task = findTask(req, field(req, 'helpOrderId'))
-    if (!task) return ok(null)
+    const id = field(req, 'helpOrderId')
+    const task = findTask(req, id)
+    if (!task) {
+      const own = publishedTasks(req).find((t) => String(t.id) === id)
+      return ok(own ? withHost(req, own) : null)
+    }
     const from = positionOf(req)
     return ok({
       ...task,
@@ -241,4 +266,85 @@ export const handlers: ApiHandlers = {
     task.helpTake!.companyId = member.userId
     return ok(null)
   }),
+
+  'POST /app/help/saveHelpOrder': withUser((req, user) => {
+    const b = jsonBody(req)
+    const refused = creationRefusal(b)
+    if (refused) return fail(500, refused)
+    const tasks = publishedTasks(req)
+    const id = Math.max(5000, ...tasks.map((t) => t.id)) + 1
+    const type = classifies(req).find((c) => String(c.classifyId) === String(b.fixedClassifyId ?? ''))
+    const parent = classifies(req).find((c) => c.classifyId === type?.parentId)
+    const money = Number(b.commission)
+    tasks.unshift({
+      ...b,
+      id,
+      orderNo: `HP${Date.now()}`,
+      // A paid kind waits for its payment; a quotation goes to review at once.
+      status: Number(b.taskType) === 2 ? 0 : 6,
+      taskType: Number(b.taskType),
+      classifyId: Number(b.fixedClassifyId) || 0,
+      fixedClassifyName: parent?.classifyName ?? String(b.serviceName ?? ''),
+      fixedClassImg: '',
+      latitude: Number(b.latitude) || 0,
+      longitude: Number(b.longitude) || 0,
+      money,
+      commission: money,
+      paySumMoney: 0,
+      refundSumMoney: 0,
+      rateMoney: '',
+      surplusPeople: Number(b.maxPeople) || 0,
+      code: String(1000 + (id % 9000)),
+      commentCount: 0,
+      createTime: now(),
+      userId: user.userId,
+      user: { userId: user.userId, userName: user.userName },
+      biddingList: [],
+      helpTake: null,
+      orderCancelRecordList: [],
+    })
+    return ok({ id })
+  }),
+
+  'POST /app/help/updateHelpOrderImages': withUser((req, user) => {
+    const task = ownPublished(req, user).find((t) => String(t.id) === field(req, 'id'))
+    if (!task) return fail(500, '任务不存在')
+    task.image = field(req, 'image') ?? ''
+    return ok(null)
+  }),
+
+  // Newest first: a task created through the stand-in has the highest id.
+  'GET /app/help/selectCreateHelpOrder': withUser((req, user) => {
+    const status = field(req, 'status') ?? ''
+    const rows = ownPublished(req, user)
+      .filter((t) => status === '' || String(t.status) === status)
+      .sort((a, b) => b.id - a.id)
+    const page = paged(req, rows)
+    return ok({ ...page, list: page.list.map((t) => withHost(req, t)) })
+  }),
+
+  'POST /app/help/outHelpOrder': withUser((req, user) => {
+    const task = ownPublished(req, user).find((t) => String(t.id) === field(req, 'helpOrderId'))
+    if (!task || !CANCELLABLE.includes(task.status)) return fail(500, '该订单不能取消')
+    const reason = field(req, 'cancelReason') ?? ''
+    if (!reason) return fail(500, '请选择取消原因')
+    task.status = 5
+    task.refundSumMoney = task.paySumMoney ?? 0
+    task.orderCancelRecordList = [
+      ...(task.orderCancelRecordList ?? []),
+      { id: task.id * 10 + 1, createTime: now(), userName: user.userName, userType: 3, remark: reason },
+    ]
+    return ok(null)
+  }),
+
+  'POST /app/help/deleteHelpOrder': withUser((req, user) => {
+    const tasks = publishedTasks(req)
+    const at = tasks.findIndex((t) => t.userId === user.userId && String(t.id) === field(req, 'helpOrderId'))
+    if (at < 0 || tasks[at].status !== 5) return fail(500, '只能删除已取消的订单')
+    tasks.splice(at, 1)
+    return ok(null)
+  }),
+
+  // Platform-wide: the tasks that found a master, the fixture's own finished ones included.
+  'GET /app/help/selectHelpOrderCount': (req) => ok(12860 + publishedTasks(req).filter((t) => t.status === 4).length),
 }

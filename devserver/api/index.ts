@@ -1,6 +1,7 @@
 import type { ApiHandlers } from '../types'
 import { handlers as address } from './address'
 import { handlers as appGame } from './appGame'
+import { handlers as banner } from './banner'
 import { handlers as certification } from './certification'
 import { handlers as chat } from './chat'
 import { handlers as common } from './common'
@@ -28,6 +29,7 @@ import { handlers as wallet } from './wallet'
 export const allHandlers: ApiHandlers[] = [
   address,
   appGame,
+  banner,
   certification,
   chat,
   common,

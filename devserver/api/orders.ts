@@ -1,6 +1,16 @@
 import type { ApiHandlers } from '../types'
 import { collection, fail, field, many, ok, paged, stateOf, withUser } from '../respond'
-import { hourOf, ownTask, sameDay, takeStatus, taskBook, taskState, takenBy, type TakenTask } from '../tasks'
+import {
+  hourOf,
+  ownTask,
+  publishedTasks,
+  sameDay,
+  takeStatus,
+  taskBook,
+  taskState,
+  takenBy,
+  type TakenTask,
+} from '../tasks'
 import { addressesOf } from './address'
 
 type Counter = Record<string, number>
@@ -43,14 +53,25 @@ export const handlers: ApiHandlers = {
     ok({ ...zero, ...orderCounts(req)[String(user.userId)]?.goods }),
   ),
 
-  'GET /app/orders/getOrderStatusCount': withUser((req, user) =>
-    ok({
+  // The publish tab's four counters follow the merchant's published tasks; the rest is fixture data.
+  'GET /app/orders/getOrderStatusCount': withUser((req, user) => {
+    const own = publishedTasks(req).filter((t) => t.userId === user.userId)
+    const count = (status: number) => own.filter((t) => t.status === status).length
+    return ok({
       progress: 0,
       waitService: 0,
       helpWaitService: 0,
       ...orderCounts(req)[String(user.userId)]?.published,
-    }),
-  ),
+      ...(own.length
+        ? {
+            waitHire: own.filter((t) => t.status === 1 && t.taskType === 2 && t.biddingList?.length).length,
+            helpWaitService: count(1),
+            helpProgress: count(2),
+            helpWaiting: count(3),
+          }
+        : {}),
+    })
+  }),
 
   'GET /app/orders/getIncomeStatistics': withUser((req, user) => ok(income(req)[String(user.userId)] ?? null)),
 

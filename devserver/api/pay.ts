@@ -1,14 +1,21 @@
 import type { ApiHandlers, ApiRequest } from '../types'
-import { collection, fail, field, ok, stateOf, withUser } from '../respond'
+import { fail, field, ok, withUser } from '../respond'
+import { publishedTasks } from '../tasks'
 import { payFromBalance } from './wallet'
 
-/** A task or a bid the balance can pay, when a fixture of published tasks provides them. */
+/** A published task or one of its bids, as the balance pays them. */
 interface Payable {
   id?: number
   biddingId?: number
+  userId?: number
+  userName?: string
+  phone?: string
   commission?: number | string
   offerMoney?: number | string
+  paySumMoney?: number | string
   status?: number
+  helpTake?: unknown
+  biddingList?: Payable[]
 }
 
 /** Stand-ins for what WeChat Pay and Alipay need; the phone's payment is never reached from a browser. */
@@ -23,19 +30,14 @@ const wechatParameters = (what: string) => ({
 })
 const alipayOrder = (what: string) => `app_id=stand-in&biz_content=${encodeURIComponent(what)}&sign=stand-in`
 
-const payables = stateOf((store) => ({
-  helpOrders: collection<Payable[]>(store, 'helpOrders', []),
-  helpBiddings: collection<Payable[]>(store, 'helpBiddings', []),
-}))
+const helpOrders = (req: ApiRequest) => publishedTasks(req) as Payable[]
+const task = (req: ApiRequest, id: string | undefined) => helpOrders(req).find((t) => String(t.id) === id)
+const bid = (req: ApiRequest, id: string | undefined) =>
+  helpOrders(req)
+    .flatMap((t) => t.biddingList ?? [])
+    .find((b) => String(b.biddingId) === id)
 
-function payable(
-  req: ApiRequest,
-  name: 'helpOrders' | 'helpBiddings',
-  key: 'id' | 'biddingId',
-  id: string | undefined,
-) {
-  return payables(req)[name].find((row) => String(row[key]) === id)
-}
+const cents = (n: number) => Math.round(n * 100) / 100
 
 export const handlers: ApiHandlers = {
   'POST /app/wxPay/wxPayHelpOrder': withUser((req) =>
@@ -54,23 +56,42 @@ export const handlers: ApiHandlers = {
   'POST /app/orders/repairFee': withUser((req, user) => {
     const amount = Number(field(req, 'money'))
     const payType = field(req, 'payType')
-    if (payType === '0') return payFromBalance(req, user, amount, '补费')
+    if (payType === '0') {
+      const paid = payFromBalance(req, user, amount, '补费')
+      const fee = task(req, field(req, 'ordersId'))
+      if (paid.code === 0 && fee) fee.paySumMoney = cents(Number(fee.paySumMoney ?? 0) + amount)
+      return paid
+    }
     if (!(amount > 0)) return fail(500, '补费金额有误')
     return ok(payType === '4' ? alipayOrder('fee') : wechatParameters('fee'))
   }),
 
   'POST /app/help/payMoney': withUser((req, user) => {
-    const task = payable(req, 'helpOrders', 'id', field(req, 'ordersId'))
-    if (!task) return fail(500, '订单不存在')
-    const paid = payFromBalance(req, user, Number(task.commission), '任务支付')
+    const unpaid = task(req, field(req, 'ordersId'))
+    if (!unpaid) return fail(500, '订单不存在')
+    const paid = payFromBalance(req, user, Number(unpaid.commission), '任务支付')
     // An unpaid task goes to review once paid.
-    if (paid.code === 0 && task.status === 6) task.status = 0
+    if (paid.code === 0 && unpaid.status === 6) {
+      unpaid.status = 0
+      unpaid.paySumMoney = Number(unpaid.commission)
+    }
     return paid
   }),
 
   'POST /app/help/choiceBidding': withUser((req, user) => {
-    const bid = payable(req, 'helpBiddings', 'biddingId', field(req, 'biddingId'))
-    if (!bid) return fail(500, '报价不存在')
-    return payFromBalance(req, user, Number(bid.offerMoney), '雇佣报价')
+    const hired = bid(req, field(req, 'biddingId'))
+    if (!hired) return fail(500, '报价不存在')
+    const paid = payFromBalance(req, user, Number(hired.offerMoney), '雇佣报价')
+    const open = task(req, field(req, 'orderId'))
+    // The hired bidder takes the task.
+    if (paid.code === 0 && open && open.status === 1) {
+      open.status = 2
+      open.paySumMoney = Number(hired.offerMoney)
+      open.helpTake = {
+        userId: hired.userId,
+        user: { userId: hired.userId, userName: hired.userName, phone: hired.phone },
+      }
+    }
+    return paid
   }),
 }

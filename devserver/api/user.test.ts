@@ -42,6 +42,9 @@ describe('the account endpoints of the stand-in', () => {
       progress: 1,
       waitService: 2,
       helpWaitService: 4,
+      waitHire: 1,
+      helpProgress: 3,
+      helpWaiting: 3,
     })
   })
 

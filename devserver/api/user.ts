@@ -40,7 +40,10 @@ export const handlers: ApiHandlers = {
 
   'GET /app/user/selectUserList': withUser((req, user) => ok(paged(req, staffOf(req, user)))),
 
-  'GET /app/user/selectStaffUser': withUser((req, user) =>
-    ok(staffOf(req, user).find((s) => String(s.userId) === field(req, 'userId')) ?? null),
-  ),
+  // Own staff first; a publisher also reads the staff member another merchant dispatched its task to.
+  'GET /app/user/selectStaffUser': withUser((req, user) => {
+    const id = field(req, 'userId')
+    const find = (list: FixtureStaff[] = []) => list.find((s) => String(s.userId) === id)
+    return ok(find(staffOf(req, user)) ?? Object.values(staff(req)).map(find).find(Boolean) ?? null)
+  }),
 }

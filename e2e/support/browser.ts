@@ -104,6 +104,17 @@ export async function signIn(page: Page, user: FixtureLogin): Promise<void> {
   )
 }
 
+/** Signs the fixture merchant in through the login screen with its password; ends on the "my" tab. */
+export async function signInWithPassword(page: Page, server: StandIn): Promise<void> {
+  await page.goto(appUrl(server, '/pages/public/login'))
+  await shown(page).getByText('密码登录').click()
+  await shown(page).getByPlaceholder('请输入手机号').fill(merchant.phone)
+  await shown(page).getByPlaceholder('请输入密码').fill(String(merchant.password))
+  await shown(page).getByText('我已阅读并同意').click()
+  await shown(page).getByRole('button', { name: '登录', exact: true }).last().click()
+  await page.waitForFunction(() => location.hash === '#/pages/my/index')
+}
+
 /** The screen on top (screens below stay in the page, hidden). */
 export const shown = (page: Page): Locator => page.locator('.page:visible')
 

@@ -139,9 +139,20 @@ export async function look(
     await page.goto(appUrl(server, route + query), { waitUntil: 'load' })
     const start = Date.now()
     let loadingSince: number | null = null
+    // The launch tab is drawn before the screen the address names; on a slow machine the screen's
+    // own code can take longer than the quiet time to arrive, so quiet counts from its arrival.
+    let arrived: number | null = null
     for (;;) {
       await page.waitForTimeout(100)
       const now = Date.now()
+      if (arrived === null && (leavesAtOnce || (await shownScreen(page))?.route === route)) {
+        arrived = now
+        lastAnswer = Math.max(lastAnswer, now)
+      }
+      if (arrived === null) {
+        if (now - start < WATCH_LIMIT) continue
+        break
+      }
       const loading = await page
         .locator(LOADERS)
         .count()
@@ -162,7 +173,7 @@ export async function look(
         problems.push(`a loading indicator (${what}) is still open ${now - lastAnswer} ms after the last answer`)
         break
       }
-      if ((quiet && now - start >= 1000) || now - start >= WATCH_LIMIT) break
+      if ((quiet && now - arrived >= 1000) || now - arrived >= WATCH_LIMIT) break
     }
     const shown = await shownScreen(page)
     text = shown?.text ?? ''

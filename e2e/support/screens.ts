@@ -38,6 +38,7 @@ export const crawlQueries: Record<string, string> = {
   '/pages/order/orderDetail': '?id=1001',
   '/my/takeOrder/baojiaDet': '?id=1028&gyStatus=1',
   '/my/takeOrder/takeDetail': '?id=2001&cancelRecordsId=',
+  '/my/renwu/renwuDetail': '?id=5009',
 }
 
 /** Screens that go back as soon as they open, by design; the crawl checks that they did. */

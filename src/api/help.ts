@@ -2,18 +2,88 @@ import { $Request } from '@/api/request'
 import type { CodeEnvelope, ListPage, RecordsPage } from './envelopes'
 
 /** `taskType` of a task; the pool's tab ids 1 to 3 filter by it (0 there means all). */
-export const TaskType = { fixed: 1, quotation: 2, deposit: 3 } as const
+export const TaskType = { fixed: 1, quotation: 2, deposit: 3, master: 4 } as const
 export type TaskType = (typeof TaskType)[keyof typeof TaskType]
 
 export const TaskTypeLabels: Record<TaskType, string> = {
   1: '一口价任务',
   2: '报价任务',
   3: '诚意金任务',
+  4: '师傅任务',
 }
 
-/** `status` of a task. */
-export const HelpOrderStatus = { toServe: 2, serving: 3, done: 4, cancelled: 5 } as const
+/** The same kinds as the publisher names them: a fixed price is the reward it offers. */
+export const PublisherTaskLabels: Record<TaskType, string> = {
+  1: '悬赏任务',
+  2: '报价任务',
+  3: '诚意金任务',
+  4: '师傅任务',
+}
+
+/** `status` of a task; the server sends it as a number or as its text. */
+export const HelpOrderStatus = {
+  review: 0,
+  open: 1,
+  toServe: 2,
+  serving: 3,
+  done: 4,
+  cancelled: 5,
+  unpaid: 6,
+  refused: 7,
+} as const
 export type HelpOrderStatus = (typeof HelpOrderStatus)[keyof typeof HelpOrderStatus]
+
+/** What the publisher may do with a task from its card. */
+export type PublishedAction = 'pay' | 'cancel' | 'delete' | 'review' | 'complain' | 'extraFee' | 'code'
+
+export const PublishedActionLabels: Record<PublishedAction, string> = {
+  pay: '去支付',
+  cancel: '取消订单',
+  delete: '删除订单',
+  review: '去评价',
+  complain: '去投诉',
+  extraFee: '补费',
+  code: '查看确认码',
+}
+
+/** A status as the publisher sees it: the tab that lists it, its label and the actions of its card. */
+export interface PublishedStatus {
+  status: HelpOrderStatus
+  tab: number
+  label: string
+  actions: readonly PublishedAction[]
+  /** The label opens a notice (the review's wait, or the refusal's cause). */
+  notice?: boolean
+  warn?: boolean
+}
+
+/** In tab order; tab 0 lists them all. */
+export const publishedStatuses: readonly PublishedStatus[] = [
+  { status: 6, tab: 1, label: '待付款', actions: ['pay', 'cancel'] },
+  { status: 0, tab: 2, label: '待审核', actions: ['cancel'], notice: true },
+  { status: 1, tab: 3, label: '待接单', actions: ['cancel'] },
+  { status: 2, tab: 4, label: '待服务', actions: ['cancel'] },
+  { status: 3, tab: 5, label: '进行中', actions: ['extraFee', 'code'] },
+  { status: 4, tab: 6, label: '已完成', actions: ['review', 'complain'] },
+  { status: 7, tab: 7, label: '未通过', actions: [], notice: true, warn: true },
+  { status: 5, tab: 8, label: '已取消', actions: ['delete'] },
+]
+
+/** The published-task list's tabs: id, title and the status text each asks for. */
+export const publishedTabs: ReadonlyArray<{ id: number; title: string; status: string }> = [
+  { id: 0, title: '全部', status: '' },
+  ...publishedStatuses.map((s) => ({ id: s.tab, title: s.label, status: String(s.status) })),
+]
+
+/** The row of a task's status; an unknown status has none. */
+export const publishedStatusOf = (status: unknown): PublishedStatus | undefined =>
+  status === null || status === undefined || status === ''
+    ? undefined
+    : publishedStatuses.find((s) => String(s.status) === String(status))
+
+/** Is the task in this status? The server sends numbers or texts. */
+export const hasStatus = (task: Pick<HelpOrder, 'status'> | null | undefined, status: HelpOrderStatus) =>
+  task?.status !== undefined && task.status !== null && task.status !== '' && Number(task.status) === status
 
 /** The `userType` of a publisher or a bidder, compared as text. */
 export const ProviderType = { merchant: '2', master: '3' } as const
@@ -54,6 +124,8 @@ export interface TaskUser {
 
 /** A quote of another provider on a quotation task. */
 export interface Bidding {
+  biddingId?: number | string
+  userId?: number | string
   avatar?: string
   userName?: string
   phone?: string
@@ -122,6 +194,17 @@ export interface HelpOrder {
   biddingList?: Bidding[] | null
   helpTake?: HelpTake | null
   orderCancelRecordList?: CancelRecord[] | null
+  /** What an unpaid task costs. */
+  commission?: number | string
+  /** Sign-ups a quotation task takes. */
+  maxPeople?: number | string
+  /** The completion code the publisher reads out to the taker. */
+  code?: string
+  /** 1 once the publisher has reviewed the task. */
+  commentCount?: number | string
+  /** Why the platform refused the task. */
+  cause?: string
+  userCertification?: { shopName?: string } | null
 }
 
 /** One quote of the merchant, as the quotes list gives it. */
@@ -178,7 +261,8 @@ export function orderBroadcast() {
 
 export interface DetailQuery {
   helpOrderId: string
-  userId: unknown
+  /** The taker's screens name themselves; the publisher's detail sends none. */
+  userId?: unknown
   userIds?: unknown
   jdUserId?: unknown
   latitude?: string | number
@@ -315,4 +399,62 @@ export function updateTaskImg(fields: { helpTakeId: unknown } & ({ startTaskImg:
 /** Hands a take to one of the merchant's staff members. */
 export function distributionOrder(fields: { companyId: unknown; takeId: unknown }) {
   return $Request.post<CodeEnvelope<unknown>>('/app/help/distributionOrder', fields)
+}
+
+/** A task as a publish form creates it: no images yet, they are attached once paid. */
+export interface TaskCreation {
+  taskType: TaskType
+  classify: 1
+  serviceName: string
+  content: string
+  taskTitle: string
+  image: ''
+  deliveryTime: string
+  /** Typed text on the custom-price and quotation forms, the fixed number on the sincerity form. */
+  commission: string | number
+  name: string
+  phone: string
+  detailsAddress: string
+  latitude: number | string
+  longitude: number | string
+  province: string
+  city: string
+  district: string
+  fixedClassifyId: string
+  maxPeople?: string
+  taskRole: 2
+}
+
+/** Creates a task of the merchant's; `data.id` names it for the payment and the images. */
+export function saveHelpOrder(body: TaskCreation) {
+  return $Request.postJson<CodeEnvelope<{ id: number | string } | null>>('/app/help/saveHelpOrder', body)
+}
+
+/** Attaches stored pictures to a task; the custom-price form sends a form body, the others JSON. */
+export function updateHelpOrderImages(fields: { id: number | string; image: string }, body: 'form' | 'json') {
+  return body === 'form'
+    ? $Request.post<CodeEnvelope<unknown>>('/app/help/updateHelpOrderImages', fields)
+    : $Request.postJson<CodeEnvelope<unknown>>('/app/help/updateHelpOrderImages', fields)
+}
+
+/** A page of the tasks the merchant published; an empty status lists them all. */
+export function selectCreateHelpOrder(query: { status: string; page: number; limit: number }) {
+  return $Request.get<CodeEnvelope<ListPage<HelpOrder> | null>>('/app/help/selectCreateHelpOrder', query)
+}
+
+/** `userType` of a cancel record: who cancelled. */
+export const CancelerType = { master: 1, merchant: 2, user: 3, platform: 4 } as const
+
+/** The publisher cancels its task; the server records the publisher as a user. */
+export function outHelpOrder(fields: { helpOrderId: number | string; cancelReason: string }) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/help/outHelpOrder', { ...fields, userType: CancelerType.user })
+}
+
+export function deleteHelpOrder(helpOrderId: number | string) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/help/deleteHelpOrder', { helpOrderId })
+}
+
+/** How many orders have found a master, platform-wide. */
+export function selectHelpOrderCount() {
+  return $Request.get<CodeEnvelope<number | string | null>>('/app/help/selectHelpOrderCount')
 }

@@ -1,23 +1,17 @@
 // What screens, components and services use. The shell, App and the test harness reach the rest
 // through '@/framework/internal'.
-import * as router from './router'
-import type { EventChannel } from './events'
-import type { RouteUrl } from './routePath'
+import { appNavigation } from './navigation'
 
-export const navigateTo: (url: RouteUrl, options?: router.NavigateOptions) => Promise<{ eventChannel: EventChannel }> =
-  router.navigateTo
-export const redirectTo: (url: RouteUrl) => Promise<void> = router.redirectTo
-export const reLaunch: (url: RouteUrl) => Promise<void> = router.reLaunch
-export const switchTab: (url: RouteUrl) => Promise<void> = router.switchTab
+// Screens and their components take theirs from useNavigation, bound to the screen.
+export const { navigateTo, redirectTo, reLaunch, switchTab, navigateBack } = appNavigation
+export { useNavigation, type Navigation, type NavigateOptions } from './navigation'
 export {
-  navigateBack,
   getCurrentPages,
   topPage,
   stopPullDownRefresh,
   setNavigationBarTitle,
   pageScrollTo,
   holdBackKey,
-  type NavigateOptions,
 } from './router'
 export * from './lifecycle'
 export { buildUrl, parseUrl } from './url'

@@ -5,16 +5,7 @@ import { location } from '@/platform'
 import { navigateBack } from './router'
 import { useLatest, announceLogout, applyFresh, type Latest } from './latest'
 import { TransportError } from './transport'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/testing/deferred'
 
 let latest: Latest
 const Probe = defineComponent({

@@ -1,3 +1,4 @@
+import { topPage } from './router'
 import { currentPageRecord, type PageHooks, type PageRecord, type Query, type ShareSource } from './context'
 import type { EventChannel } from './events'
 
@@ -39,4 +40,28 @@ export function usePage(): PageRecord {
 export function useShareSource(source: ShareSource): void {
   const page = currentPageRecord()
   if (page) page.share = source
+}
+
+/**
+ * Runs `fn` once when the caller's screen unloads: the screen whose setup runs, else the one on
+ * top, which is the one a tap or an answer acts for. The returned stop forgets `fn`.
+ */
+export function onScreenGone(fn: () => void): () => void {
+  const page = currentPageRecord() ?? topPage.value
+  if (!page) return () => undefined
+  if (page.unloaded) {
+    fn()
+    return () => undefined
+  }
+  const hooks = page.hooks.unload
+  const once = () => {
+    stop()
+    fn()
+  }
+  const stop = () => {
+    const at = hooks.indexOf(once)
+    if (at >= 0) hooks.splice(at, 1)
+  }
+  hooks.push(once)
+  return stop
 }

@@ -6,10 +6,12 @@ import { EventChannel } from './events'
 import { parseUrl } from './url'
 
 export type ScreenLoader = () => Promise<unknown>
+/** The screens by route path, or a look-up that may wait, so that the table itself can arrive after the first chunk. */
+export type ScreenTable = Record<string, ScreenLoader> | ((path: string) => Promise<ScreenLoader | undefined>)
 
 interface RouterState {
   table: Map<string, RouteEntry>
-  screens: Record<string, ScreenLoader>
+  screens: ScreenTable
   launchPath: string
 }
 
@@ -22,7 +24,7 @@ let nextId = 1
 export const alivePages = computed(() => [...tabPages.filter((t) => !stack.includes(t)), ...stack])
 export const topPage = computed<PageRecord | undefined>(() => stack[stack.length - 1])
 
-export function installRoutes(routes: readonly RouteEntry[], screens: Record<string, ScreenLoader>): void {
+export function installRoutes(routes: readonly RouteEntry[], screens: ScreenTable): void {
   state.table = new Map(routes.map((r) => [r.path, r]))
   state.screens = screens
   state.launchPath = routes[0]?.path ?? '/'
@@ -92,7 +94,7 @@ interface Resolved {
 async function resolve(method: string, url: string): Promise<Resolved> {
   const { path, query } = parseUrl(url)
   const entry = state.table.get(path)
-  const loader = state.screens[path]
+  const loader = typeof state.screens === 'function' ? await state.screens(path) : state.screens[path]
   if (!entry || !loader) throw fail(method, `page "${path}" is not found`)
   const mod = (await loader()) as { default: Component }
   return { entry, query, url, component: mod.default }

@@ -34,16 +34,31 @@ describe('web key-value store', () => {
 })
 
 describe('web feedback', () => {
-  it('closing the loading indicator leaves a toast shown after it', () => {
+  it('closing the loading indicator leaves a toast shown after it', async () => {
     vi.useFakeTimers()
     const ui = webFeedback()
     ui.showLoading({ title: '登录中...' })
     ui.showToast({ title: '验证码发送成功请注意查收' })
     ui.hideLoading()
+    await vi.dynamicImportSettled()
     expect(vant.closeToast).not.toHaveBeenCalled()
     ui.showLoading({ title: '加载中...' })
     ui.hideLoading()
+    await vi.dynamicImportSettled()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('reaches the kit in the order it was called while the kit is still arriving', async () => {
+    vi.clearAllMocks()
+    vi.resetModules()
+    const ui = (await import('./web')).webFeedback()
+    ui.showLoading({ title: '加载中...' })
+    ui.hideLoading()
+    ui.showToast({ title: '已保存' })
+    await vi.dynamicImportSettled()
+    const order = (fn: { mock: { invocationCallOrder: number[] } }) => fn.mock.invocationCallOrder[0]
+    expect(order(vant.showLoadingToast)).toBeLessThan(order(vant.closeToast))
+    expect(order(vant.closeToast)).toBeLessThan(order(vant.showToast))
   })
 })
 
@@ -54,6 +69,7 @@ describe('web modal', () => {
     ['the browser back button', { confirm: false, cancel: false }, null],
   ])('closed by %s answers %o', async (_how, expected, button) => {
     const answer = webFeedback().showModal({ title: '提示', content: '确认接单吗?' })
+    await vi.dynamicImportSettled()
     await nextTick()
     if (button) document.querySelector<HTMLElement>(button)!.click()
     else window.dispatchEvent(new PopStateEvent('popstate'))
@@ -76,6 +92,7 @@ describe('web dialogs are named by their title', () => {
     ],
   ])('%s', async (_case, open, name) => {
     open()
+    await vi.dynamicImportSettled()
     await nextTick()
     await nextTick()
     const dialog = [...document.querySelectorAll('[role="dialog"]')].at(-1)!

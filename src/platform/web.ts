@@ -1,11 +1,4 @@
-import { createApp, h, nextTick, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
 import type {
-  ActionSheetResult,
   AppState,
   Canvas2D,
   ChosenMedia,
@@ -20,8 +13,6 @@ import type {
   Recorder,
   PlatformError,
   Position,
-  RichTextEditor,
-  RichTextFormats,
   RichTextOptions,
   SocketTask,
   SystemInfo,
@@ -215,6 +206,10 @@ function webRecorder(): Recorder {
 /** Back-key blockers: while one is up, the back key does not reach the screens. */
 const backBlockers = new Set<() => void>()
 
+let kitModule: Promise<typeof import('./webKit')> | undefined
+/** Calls reach the kit in the order they were made: each waits on the one load. */
+const kit = () => (kitModule ??= import('./webKit'))
+
 export function webFeedback(): Feedback {
   // One overlay slot: a toast takes the loading indicator's place, and closing the indicator
   // leaves a toast shown after it alone.
@@ -224,21 +219,23 @@ export function webFeedback(): Feedback {
     showToast({ title, icon = 'none', duration = 1500 }) {
       slot = 'toast'
       clearTimeout(toastTimer)
-      showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false })
+      void kit().then((k) =>
+        k.showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false }),
+      )
       toastTimer = setTimeout(() => slot === 'toast' && (slot = 'none'), duration)
     },
     hideToast() {
-      if (slot === 'toast') closeToast()
+      if (slot === 'toast') void kit().then((k) => k.closeToast())
       slot = 'none'
     },
     showLoading({ title, mask }) {
       slot = 'loading'
-      showLoadingToast({ message: title, forbidClick: mask ?? false, duration: 0 })
+      void kit().then((k) => k.showLoadingToast({ message: title, forbidClick: mask ?? false, duration: 0 }))
     },
     hideLoading() {
       if (slot !== 'loading') return
       slot = 'none'
-      closeToast()
+      void kit().then((k) => k.closeToast())
     },
     showModal(o) {
       // As with a native modal, the back key then only closes the modal, not the screen below.
@@ -249,69 +246,45 @@ export function webFeedback(): Feedback {
           backBlockers.delete(block)
           settle(r)
         }
-        showDialog({
-          className: NAMED_DIALOG,
-          title: o.title,
-          message: o.content,
-          showCancelButton: o.showCancel ?? true,
-          confirmButtonText: o.confirmText ?? '确定',
-          cancelButtonText: o.cancelText ?? '取消',
-          confirmButtonColor: o.confirmColor ?? '#576B95',
-          cancelButtonColor: o.cancelColor,
-          messageAlign: 'center',
-          // The kit closes the dialog on the browser's back button without settling its promise;
-          // that close reaches here without an action and counts as neither button.
-          beforeClose: (action?: string) => {
-            if (!action) resolve({ confirm: false, cancel: false })
-            return true
-          },
-        }).then(
-          () => resolve({ confirm: true, cancel: false }),
-          () => resolve({ confirm: false, cancel: true }),
-        )
-        nameDialog()
-      })
-    },
-    showActionSheet({ title, itemList }) {
-      return new Promise<ActionSheetResult>((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        const finish = (r: ActionSheetResult) => {
-          show.value = false
-          resolve(r)
-          setTimeout(() => (vm.unmount(), host.remove()), 300)
-        }
-        const vm = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title,
-              actions: itemList.map((name) => ({ name })),
-              cancelText: '取消',
-              // The kit announces a choice only after it has closed the sheet, which would
-              // settle the answer as a cancel first; the sheet is closed here on the choice.
-              closeOnClickAction: false,
-              onSelect: (_: unknown, index: number) => finish({ tapIndex: index }),
-              onCancel: () => finish({ cancel: true }),
-              'onUpdate:show': (v: boolean) => !v && finish({ cancel: true }),
-            }),
+        void kit().then((k) => {
+          k.showDialog({
+            className: k.NAMED_DIALOG,
+            title: o.title,
+            message: o.content,
+            showCancelButton: o.showCancel ?? true,
+            confirmButtonText: o.confirmText ?? '确定',
+            cancelButtonText: o.cancelText ?? '取消',
+            confirmButtonColor: o.confirmColor ?? '#576B95',
+            cancelButtonColor: o.cancelColor,
+            messageAlign: 'center',
+            // The kit closes the dialog on the browser's back button without settling its promise;
+            // that close reaches here without an action and counts as neither button.
+            beforeClose: (action?: string) => {
+              if (!action) resolve({ confirm: false, cancel: false })
+              return true
+            },
+          }).then(
+            () => resolve({ confirm: true, cancel: false }),
+            () => resolve({ confirm: false, cancel: true }),
+          )
+          k.nameDialog()
         })
-        vm.mount(host)
       })
     },
+    showActionSheet: ({ title, itemList }) => kit().then((k) => k.showSheet(title, itemList)),
     async showForcedConfirm({ title, content, buttonText }) {
       const reopen = () => undefined
       backBlockers.add(reopen)
       try {
-        const shown = showDialog({
-          className: NAMED_DIALOG,
+        const k = await kit()
+        const shown = k.showDialog({
+          className: k.NAMED_DIALOG,
           title,
           message: content,
           confirmButtonText: buttonText,
           closeOnPopstate: false,
         })
-        nameDialog()
+        k.nameDialog()
         await shown
         return true
       } finally {
@@ -321,35 +294,18 @@ export function webFeedback(): Feedback {
     showWaiting(title): WaitingDialog {
       const block = () => undefined
       backBlockers.add(block)
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      void kit().then((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
       slot = 'loading'
       return {
-        setTitle: (t) => showLoadingToast({ message: t, forbidClick: true, duration: 0 }),
+        setTitle: (t) => void kit().then((k) => k.showLoadingToast({ message: t, forbidClick: true, duration: 0 })),
         close: () => {
           backBlockers.delete(block)
           slot = 'none'
-          closeToast()
+          void kit().then((k) => k.closeToast())
         },
       }
     },
   }
-}
-
-const NAMED_DIALOG = 'app-dialog'
-
-/**
- * The kit gives a dialog `aria-labelledby` holding its title's text rather than an element id, so
- * the dialog has no accessible name; point it at the title (or, without one, at the message).
- */
-function nameDialog(): void {
-  void nextTick(() => {
-    const dialog = document.querySelector(`.${NAMED_DIALOG}`)
-    const title = dialog?.querySelector('.van-dialog__header')
-    const label = title ?? dialog?.querySelector('.van-dialog__message')
-    if (!dialog || !label) return
-    label.id = title ? `${NAMED_DIALOG}-title` : `${NAMED_DIALOG}-message`
-    dialog.setAttribute('aria-labelledby', label.id)
-  })
 }
 
 function systemInfo(): SystemInfo {
@@ -537,137 +493,17 @@ export function browserPosition(
   })
 }
 
-/** Format names of the editor control and the browser's editing commands behind them. */
-const toggles: Record<string, string> = {
-  bold: 'bold',
-  italic: 'italic',
-  underline: 'underline',
-  strike: 'strikeThrough',
-}
-const aligns: Record<string, string> = {
-  left: 'justifyLeft',
-  center: 'justifyCenter',
-  right: 'justifyRight',
-  justify: 'justifyFull',
-}
-const lists: Record<string, string> = { ordered: 'insertOrderedList', bullet: 'insertUnorderedList' }
-const scripts: Record<string, string> = { sub: 'subscript', super: 'superscript' }
-
-/** The editor control on a content-editable area; the browser's own editing commands do the work. */
-function mountRichText(host: HTMLElement, options: RichTextOptions): { destroy(): void } {
-  const el = document.createElement('div')
-  el.className = 'rich-text-editor'
-  el.setAttribute('role', 'textbox')
-  el.setAttribute('aria-multiline', 'true')
-  el.dataset.placeholder = options.placeholder ?? ''
-  let readOnly = !!options.readOnly
+/** The editor's code arrives with the first editor; the editor reports ready once it is there. */
+function mountRichTextLater(host: HTMLElement, options: RichTextOptions): { destroy(): void } {
+  let mounted: { destroy(): void } | undefined
   let destroyed = false
-  el.contentEditable = readOnly ? 'false' : 'true'
-  host.appendChild(el)
-
-  // Toolbar taps take the focus away; the last cursor inside the editor is where commands apply.
-  let range: Range | null = null
-  const remember = () => {
-    const sel = window.getSelection()
-    if (sel?.rangeCount && el.contains(sel.anchorNode)) range = sel.getRangeAt(0).cloneRange()
-  }
-  const restore = () => {
-    el.focus()
-    const sel = window.getSelection()
-    if (!sel) return
-    if (!range || !el.contains(range.startContainer)) {
-      range = document.createRange()
-      range.selectNodeContents(el)
-      range.collapse(false)
-    }
-    sel.removeAllRanges()
-    sel.addRange(range)
-  }
-  const formats = (): RichTextFormats => {
-    const out: RichTextFormats = {}
-    for (const [name, cmd] of Object.entries(toggles)) if (document.queryCommandState(cmd)) out[name] = true
-    for (const [value, cmd] of Object.entries(aligns)) if (document.queryCommandState(cmd)) out.align = value
-    for (const [value, cmd] of Object.entries(lists)) if (document.queryCommandState(cmd)) out.list = value
-    for (const [value, cmd] of Object.entries(scripts)) if (document.queryCommandState(cmd)) out.script = value
-    const header = String(document.queryCommandValue('formatBlock'))
-      .toLowerCase()
-      .match(/^h([1-6])$/)
-    if (header) out.header = header[1]
-    return out
-  }
-  const report = () => {
-    if (!destroyed) options.onStatusChange(formats())
-  }
-  const exec = (command: string, value?: string) => {
-    if (readOnly || destroyed) return
-    restore()
-    document.execCommand(command, false, value)
-    remember()
-    report()
-  }
-  const onSelection = () => {
-    const sel = window.getSelection()
-    if (!sel?.rangeCount || !el.contains(sel.anchorNode)) return
-    remember()
-    report()
-  }
-  const onInput = () => {
-    // An area emptied by hand keeps a lone line break, which would hide the placeholder.
-    if (el.innerHTML === '<br>') el.innerHTML = ''
-    options.onInput(el.innerHTML)
-  }
-  el.addEventListener('input', onInput)
-  document.addEventListener('selectionchange', onSelection)
-
-  const editor: RichTextEditor = {
-    setContents: async (html) => {
-      el.innerHTML = html
-      range = null
-    },
-    getContents: async () => {
-      if (destroyed) throw { errMsg: 'getContents:fail editor closed' }
-      return { html: el.innerHTML, text: el.innerText }
-    },
-    format: (name, value) => {
-      if (toggles[name]) return exec(toggles[name])
-      if (name === 'align' && value && aligns[value]) return exec(aligns[value])
-      if (name === 'list' && value && lists[value]) return exec(lists[value])
-      if (name === 'script' && value && scripts[value]) return exec(scripts[value])
-      if (name === 'header') return exec('formatBlock', !value || formats().header === value ? '<p>' : `<h${value}>`)
-      if (name === 'color' && value) return exec('foreColor', value)
-      if (name === 'backgroundColor' && value) return exec('hiliteColor', value)
-      if (name === 'indent') return exec(value === '-1' ? 'outdent' : 'indent')
-    },
-    removeFormat: () => exec('removeFormat'),
-    undo: () => exec('undo'),
-    redo: () => exec('redo'),
-    insertDivider: () => exec('insertHTML', '<hr><p><br></p>'),
-    insertText: (text) => exec('insertText', text),
-    insertImage: async ({ src, alt }) => {
-      if (readOnly || destroyed) throw { errMsg: 'insertImage:fail read only' }
-      // Built as an element, so the address cannot step out of its attribute.
-      const img = document.createElement('img')
-      img.src = src
-      img.alt = alt ?? ''
-      exec('insertHTML', img.outerHTML)
-    },
-    clear: () => {
-      if (destroyed) return
-      el.innerHTML = ''
-      range = null
-      options.onInput('')
-    },
-    setReadOnly: (value) => {
-      readOnly = value
-      el.contentEditable = value ? 'false' : 'true'
-    },
-  }
-  setTimeout(() => !destroyed && options.onReady(editor), 0)
+  void import('./webEditor').then(({ mountRichText }) => {
+    if (!destroyed) mounted = mountRichText(host, options)
+  })
   return {
     destroy: () => {
       destroyed = true
-      document.removeEventListener('selectionchange', onSelection)
-      el.remove()
+      mounted?.destroy()
     },
   }
 }
@@ -760,10 +596,7 @@ export function createWebPlatform(): Platform {
         const [file] = await pickFiles('video/*', false, sourceType?.length === 1 && sourceType[0] === 'camera')
         return { tempFilePath: fileUrl(file), duration: 0, size: file.size, width: 0, height: 0 }
       },
-      previewImage: ({ urls, current }) => {
-        const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
-        showImagePreview({ images: urls, startPosition: start })
-      },
+      previewImage: (options) => void kit().then((k) => k.previewImages(options)),
       compressImage: async ({ src }) => src,
       // A browser has no photo album: the picture is offered as a download instead.
       saveImageToAlbum: async (filePath) => offerDownload(filePath),
@@ -839,6 +672,6 @@ export function createWebPlatform(): Platform {
       readDataUrl,
       writeFile: async (_name, data) => URL.createObjectURL(data),
     },
-    richText: { mount: mountRichText },
+    richText: { mount: mountRichTextLater },
   }
 }

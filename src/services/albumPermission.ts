@@ -14,6 +14,8 @@ export interface ImagePermissionOptions {
   onceTip?: TopTipHandle | null
   /** Runs when the merchant is sent to the system settings (sets the screen's `pendingPermissionCheck`). */
   onSettings?: () => void
+  /** "暂不开启" only closes the settings dialog, so every later refusal offers the settings again. */
+  keepCountOnDecline?: boolean
 }
 
 type Access = 'granted' | 'partial' | 'refused'
@@ -74,7 +76,7 @@ async function settingsDialog(options: ImagePermissionOptions, deniedCountKey: S
     cancelText: '暂不开启',
   })
   if (res.confirm) toSettings(options)
-  else if (res.cancel) stored.set(deniedCountKey, '0')
+  else if (res.cancel && !options.keepCountOnDecline) stored.set(deniedCountKey, '0')
 }
 
 /** True when images may be picked; explains once, counts refusals, and offers the settings from the second on. */

@@ -189,18 +189,21 @@ describe('the payment step ends', () => {
     },
   )
 
-  it('a new task paid through the phone attaches its images before "支付成功", then goes to the list', async () => {
-    vi.useFakeTimers()
-    const beforeSuccess = vi.fn(async () => void events.push(`attached, toasts ${app.toasts().length}`))
-    order = orderOf('newTask', 'wxpay', { beforeSuccess })
-    const app = await open()
-    app.fake.scriptPayment('success')
-    await payThrough(app)
-    expect(events).toEqual(['attached, toasts 0'])
-    expect(app.toasts()).toEqual(['支付成功'])
-    await app.advance(1000)
-    expect(app.stack()).toEqual(['/testing/below', '/my/renwu/index'])
-  })
+  it.each(['wxpay', 'balance'] as const)(
+    'a new task paid by %s attaches its images before "支付成功", then goes to the list',
+    async (method) => {
+      vi.useFakeTimers()
+      const beforeSuccess = vi.fn(async () => void events.push(`attached, toasts ${app.toasts().length}`))
+      order = orderOf('newTask', method, { beforeSuccess })
+      const app = await open()
+      app.fake.scriptPayment('success')
+      await payThrough(app)
+      expect(events).toEqual(['attached, toasts 0'])
+      expect(app.toasts()).toEqual(['支付成功'])
+      await app.advance(1000)
+      expect(app.stack()).toEqual(['/testing/below', '/my/renwu/index'])
+    },
+  )
 
   it('a paid deposit shows "支付成功" loading and switches to the my tab', async () => {
     order = orderOf('deposit', 'alipay')

@@ -164,7 +164,7 @@ export interface PayOrder {
   closeSheet?: () => void
   /** Reads the caller's record again, for the outcomes that reload. */
   reload?: () => void
-  /** Runs after a successful payment, before "支付成功" (a form attaching its images). */
+  /** Runs after a successful payment by any way, before "支付成功" (a form attaching its images). */
   beforeSuccess?: () => Promise<void>
 }
 
@@ -196,7 +196,7 @@ export function useAppPayment() {
       return
     }
     toast('支付成功', paid.icon ?? 'none')
-    if (paid.then === 'toList') afterwards(paid.after, () => void redirectTo(TASK_LIST).catch((e) => console.warn(e)))
+    if (paid.then === 'toList') afterwards(paid.after, () => void redirectTo(TASK_LIST))
     else afterwards(paid.after, () => order.reload?.())
   }
 
@@ -208,7 +208,7 @@ export function useAppPayment() {
     if (outcome.confirm) {
       const answer = await ui.showModal({ title: '付款提示', content: `确认支付${order.amount}元吗?` })
       if (!answer.confirm) {
-        if (outcome.cancel === 'toList') await redirectTo(TASK_LIST).catch((e) => console.warn(e))
+        if (outcome.cancel === 'toList') await redirectTo(TASK_LIST)
         return
       }
     }
@@ -225,7 +225,10 @@ export function useAppPayment() {
       if (text) toast(text)
       return
     }
-    if (method === 'balance') return finish(order, outcome.balancePaid)
+    if (method === 'balance') {
+      await order.beforeSuccess?.()
+      return finish(order, outcome.balancePaid)
+    }
     try {
       await phonePayment.pay({
         provider: method,

@@ -76,6 +76,14 @@ describe('opening a chat with another user', () => {
       { userId: 7, focusedUserId: 55, userType: 2 },
       { userId: 7, focusedUserId: 55, userType: 1 },
     ])
+    app.fake.server['POST /app/chat/insertChatConversation'] = () => ({
+      code: 0,
+      data: { chatConversationId: 9, userId: 56, focusedUserId: 7 },
+    })
+    await openChatWith({ focusedUserId: 55, userType: 1, screen: 'im', peerFromAnswer: true })
+    await app.flush()
+    // The answer seen from the peer's side: the peer stays the one asked for.
+    expect(app.top()?.query).toEqual({ chatConversationId: '9', byUserId: '55' })
   })
 
   it.each([[{ code: 1, msg: 'x' }], [{ code: 0, data: null }], [dropConnection]])(

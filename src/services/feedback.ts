@@ -1,5 +1,8 @@
-import { holdBackKey } from '@/framework'
 import { ui } from '@/platform'
+import { holdBackKey, onScreenGone } from '@/framework'
+import { isOk } from '@/api/envelopes'
+import { isTransportError } from '@/api/request'
+import { leave, type Leave } from './submit'
 
 export interface ToastText {
   title: string
@@ -20,36 +23,80 @@ export function toastMsg(res: unknown, fallback = ''): void {
   if (text) toast(text)
 }
 
+// The platform has one indicator; a show replaces the one up. Only the newest may close it.
+let shown = 0
+
 /**
- * The loading indicator stays up exactly while `fn` runs, and closes on every outcome. A masked
- * submit also holds the back key (`holdBack`): what it sends goes on, so the merchant stays to see
- * how it ends.
+ * Opens the loading indicator until the returned close, or until the screen that opened it goes:
+ * whatever is still on its way must not leave it over another screen.
+ */
+export function openLoading(title: string, options: { mask?: boolean } = {}): () => void {
+  const mine = ++shown
+  let open = true
+  let forget = () => undefined as void
+  const close = () => {
+    if (!open) return
+    open = false
+    forget()
+    if (mine === shown) ui.hideLoading()
+  }
+  ui.showLoading({ title, ...(options.mask === undefined ? {} : { mask: options.mask }) })
+  forget = onScreenGone(close)
+  return close
+}
+
+/**
+ * The loading indicator stays up while `fn` runs and closes on every outcome (or with its screen).
+ * A masked submit also holds the back key (`holdBack`): what it sends goes on, so the merchant
+ * stays to see how it ends.
  */
 export async function withLoading<T>(
   title: string,
   fn: () => Promise<T>,
   options: { mask?: boolean; holdBack?: boolean } = {},
 ): Promise<T> {
-  ui.showLoading({ title, ...(options.mask === undefined ? {} : { mask: options.mask }) })
+  const close = openLoading(title, options)
   const release = options.holdBack ? holdBackKey() : () => undefined
   try {
     return await fn()
   } finally {
     release()
-    ui.hideLoading()
+    close()
   }
 }
 
+export interface SaveAndBack<T> {
+  /** The toast of a success, with the success icon when `icon` says so. */
+  ok: string | (ToastText & { icon?: 'none' | 'success' })
+  /** Shown on another code when the answer carries no `msg`. */
+  fallback?: string
+  /** Shown when the request is lost; nothing when absent. */
+  lost?: string
+  backAfter: number
+  /** What a success keeps before its toast (stored keys, a flag). */
+  saved?: (res: T) => void
+  accepted?: (res: T) => boolean
+}
+
 /**
- * Opens the loading indicator for a wait that ends on its own terms (an answer or the screen's
- * unload, whichever comes first); the returned close may be called any number of times.
+ * A save whose success toasts and goes back `backAfter` ms later; returned from a `useSubmit`,
+ * it keeps the submit busy until the screen has gone.
  */
-export function openLoading(title: string, options: { mask?: boolean } = {}): () => void {
-  ui.showLoading({ title, ...(options.mask === undefined ? {} : { mask: options.mask }) })
-  let open = true
-  return () => {
-    if (!open) return
-    open = false
-    ui.hideLoading()
+export async function saveAndBack<T>(request: () => Promise<T>, o: SaveAndBack<T>): Promise<Leave | undefined> {
+  let res: T
+  try {
+    res = await request()
+  } catch (err) {
+    if (!isTransportError(err)) throw err
+    if (o.lost) toast(o.lost)
+    return undefined
   }
+  if (!(o.accepted ?? isOk)(res)) {
+    toastMsg(res, o.fallback)
+    return undefined
+  }
+  o.saved?.(res)
+  if (typeof o.ok === 'string') toast(o.ok)
+  else toast(o.ok, o.ok.icon)
+  return leave(o.backAfter)
 }

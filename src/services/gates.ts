@@ -9,7 +9,7 @@ import { selectUserById } from '@/api/user'
 
 /** Opens a route; one whose screen is not built yet fails quietly, as every unknown route does. */
 export function openRoute(url: RouteUrl): void {
-  navigateTo(url).catch((err) => console.warn(err))
+  void navigateTo(url)
 }
 
 export const isSignedIn = () => !!stored.get('userId')

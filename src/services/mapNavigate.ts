@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { topPage, usePage, type PageRecord } from '@/framework'
 import { isIOS, app, opener, ui } from '@/platform'
-import { toast } from './feedback'
+import { openLoading, toast } from './feedback'
+import { mapSheet } from './mapSheet'
 
 export type MapKey = 'amap' | 'bmap' | 'qqmap'
 
@@ -71,6 +72,7 @@ export interface MapNavigateState {
 
 interface Attempt {
   stopListening: () => void
+  closeLoading: () => void
 }
 
 const states = new WeakMap<PageRecord, { state: MapNavigateState; attempt: Attempt | null }>()
@@ -92,7 +94,7 @@ function entryOf(page: PageRecord) {
     entry = made
     states.set(page, made)
     page.hooks.unload.push(() => {
-      if (made.attempt) ui.hideLoading()
+      made.attempt?.closeLoading()
       cancel(made)
       made.state.showMapPopup = false
     })
@@ -119,6 +121,7 @@ export function openMapNavigate(place: MapPlace, page: PageRecord | undefined = 
     return
   }
   const { state } = entryOf(page)
+  mapSheet.asked = true
   Object.assign(state, { currentLat: lat, currentLng: lng, currentName: name, showMapPopup: true })
 }
 
@@ -126,7 +129,7 @@ export function closeMapPopup(page: PageRecord | undefined = topPage.value): voi
   if (!page) return
   const entry = entryOf(page)
   entry.state.showMapPopup = false
-  if (entry.attempt) ui.hideLoading()
+  entry.attempt?.closeLoading()
   cancel(entry)
 }
 
@@ -140,22 +143,22 @@ export function selectMap(key: MapKey, page: PageRecord | undefined = topPage.va
   cancel(entry)
 
   const link = mapRouteLink(key, state.currentLat, state.currentLng, state.currentName, isIOS())
-  ui.showLoading({ title: '正在打开...', mask: true })
+  const closeLoading = openLoading('正在打开...', { mask: true })
   let tookOver = false
   let ended = false
   const stopListening = app.onStateChange((s) => {
     if (s !== 'background') return
     tookOver = true
-    ui.hideLoading()
+    closeLoading()
   })
-  const attempt: Attempt = { stopListening }
+  const attempt: Attempt = { stopListening, closeLoading }
   entry.attempt = attempt
 
   const finish = () => {
     if (ended || entry.attempt !== attempt) return
     ended = true
     cancel(entry)
-    ui.hideLoading()
+    closeLoading()
     if (!tookOver) void showDownloadNative(mapApp)
   }
   // eslint-disable-next-line no-restricted-globals -- runs outside setup on the page's own state, which its unload cancels

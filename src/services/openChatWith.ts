@@ -13,7 +13,10 @@ export interface ChatWith {
   screen: 'im' | 'chat'
   teamName?: string
   byNickName?: string
-  /** Take the peer's id from the answer's `focusedUserId` instead of the one asked for. */
+  /**
+   * Take the peer's id from the answer's `focusedUserId` when the answer names the merchant as its
+   * `userId`; an answer for another pairing keeps the peer asked for.
+   */
   peerFromAnswer?: boolean
 }
 
@@ -37,7 +40,8 @@ export async function openChatWith(chat: ChatWith): Promise<boolean> {
   }
   const data = res?.data
   if (!isOk(res) || !data) return false
-  const peer = chat.peerFromAnswer && data.focusedUserId !== undefined ? data.focusedUserId : chat.focusedUserId
+  const mine = String(data.userId ?? '') === String(stored.get('userId') ?? '')
+  const peer = chat.peerFromAnswer && mine && data.focusedUserId !== undefined ? data.focusedUserId : chat.focusedUserId
   const query = [part('chatConversationId', data.chatConversationId), part('byUserId', peer)]
   if (chat.screen === 'chat') query.push(part('byNickName', chat.byNickName))
   else if (chat.teamName) query.push(part('teamName', chat.teamName))

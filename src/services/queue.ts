@@ -56,7 +56,7 @@ export const $queue = {
     for (const key of new Set<StoredKey>([...loginRecordKeys, ...logoutKeys])) stored.remove(key)
     clearWechatHandoff()
     announceLogout()
-    appTimers.later(1000, () => void switchTab('/pages/index/index').catch(() => undefined))
+    appTimers.later(1000, () => void switchTab('/pages/index/index'))
   },
   getChatSearchKeys: (text: string) => hasBannedWord(text, stored.get('chatSearchKeys')),
   get publicYuMing(): string {

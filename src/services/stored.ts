@@ -89,6 +89,9 @@ export interface StoredValues {
   // address book
   /** The addressId last tapped in the address list, for the next order form that shows. */
   EditAddress: number | string
+  // publishing
+  /** The sincerity form's pictures, kept from its paid submit until they are attached to the task. */
+  pendingUploadImages: { tempImgs: string[]; existingImgs: string[] }
 }
 
 export type StoredKey = keyof StoredValues

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { useSubmit } from './submit'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { BELOW, closeScreen, openScreen } from '@/testing/harness'
+import { toast } from './feedback'
+import { leave, useSubmit } from './submit'
+
+afterEach(() => closeScreen())
 
 describe('useSubmit', () => {
   it('ignores a second run while the first is in flight and takes the next one after it', async () => {
@@ -27,5 +32,54 @@ describe('useSubmit', () => {
     })
     await expect(submit.run()).rejects.toThrow('boom')
     expect(submit.busy.value).toBe(false)
+  })
+})
+
+describe('a submit that leaves the screen', () => {
+  const Form = defineComponent({
+    setup() {
+      const sends: number[] = []
+      const save = useSubmit(async () => {
+        sends.push(sends.length + 1)
+        toast('保存成功')
+        return leave(1000)
+      })
+      return () => h('button', { onClick: save.run }, `保存 ${sends.length}`)
+    },
+  })
+  const Reloading = defineComponent({
+    setup() {
+      const reloaded = ref(0)
+      const follow = useSubmit(() => leave(500, () => void (reloaded.value += 1)))
+      return () => h('button', { onClick: follow.run }, `回关 ${reloaded.value}`)
+    },
+  })
+  const routes = [
+    { entry: { path: '/t/form', title: '' }, screen: Form },
+    { entry: { path: '/t/follow', title: '' }, screen: Reloading },
+  ]
+
+  it('sends nothing on a tap in the pause before going back, then goes back once', async () => {
+    vi.useFakeTimers()
+    const app = await openScreen('/t/form', { extraRoutes: routes })
+    await app.tap(/保存/)
+    await app.advance(999)
+    await app.tap(/保存/)
+    expect(app.toasts()).toEqual(['保存成功'])
+    expect(app.stack()).toEqual([BELOW, '/t/form'])
+    await app.advance(1)
+    expect(app.stack()).toEqual([BELOW])
+  })
+
+  it('takes taps again once a leave that stays on the screen has run', async () => {
+    vi.useFakeTimers()
+    const app = await openScreen('/t/follow', { extraRoutes: routes })
+    await app.tap(/回关/)
+    await app.tap(/回关/)
+    await app.advance(500)
+    expect(app.text()).toContain('回关 1')
+    await app.tap(/回关/)
+    await app.advance(500)
+    expect(app.text()).toContain('回关 2')
   })
 })

@@ -99,7 +99,9 @@ describe('the address form', () => {
     })
     expect(app.fake.loadings.at(-1)).toEqual({ title: '修改中...' })
     expect(app.toasts().at(-1)).toBe('修改成功!')
-    await app.tap('确定')
+    // The button shows its loading until the screen has gone.
+    app.element().querySelector<HTMLButtonElement>('.address-form__submit button')!.click()
+    await app.flush()
     expect(app.requests('POST /app/address/updateAddress')).toHaveLength(1)
     await app.advance(999)
     expect(app.stack().at(-1)).toBe('/my/address/Endaddress')

@@ -299,31 +299,48 @@ describe.each(twins)('the place picker $route', (t) => {
 })
 
 describe('two position attempts at once', () => {
+  it.each(twins)('$route: a replaced attempt answering late touches nothing of the running one', async (t) => {
+    vi.useFakeTimers()
+    const answers = [deferred<Position>(), deferred<Position>()]
+    let asked = 0
+    device.getLocation = () => answers[asked++].promise
+    const app = await open(t.route, {
+      server: {
+        'GET /app/Login/reverse': () =>
+          reverse({ addressComponent: { province: '江苏省', city: '南京市', address: '中山路1号' } }),
+      },
+    })
+    await app.advance(3000)
+    await app.tap('重新定位')
+    answers[0].resolve({ ...HANGZHOU })
+    await app.flush()
+    expect(app.requests('GET /app/Login/reverse')).toEqual([])
+    expect(app.fake.loadingOpen).toEqual({ title: t.loading, mask: true })
+    answers[1].resolve({ latitude: 32.06, longitude: 118.79 })
+    await app.flush()
+    expect(app.text()).toContain('当前定位：中山路1号')
+    await app.advance(10_000)
+    expect(app.modals()).toEqual([])
+    expect(app.fake.loadingOpen).toBeNull()
+  })
+
   it.each(twins)(
-    '$route applies both answers in turn, the last winning, and the first ending one stops the time-out',
+    '$route: after "定位超时" and "重试", the first attempt failing late leaves the retry running',
     async (t) => {
       vi.useFakeTimers()
       const answers = [deferred<Position>(), deferred<Position>()]
       let asked = 0
       device.getLocation = () => answers[asked++].promise
-      const app = await open(t.route, {
-        server: {
-          'GET /app/Login/reverse': (req) =>
-            req.query.lat === '30.2741'
-              ? reverse()
-              : reverse({ addressComponent: { province: '江苏省', city: '南京市', address: '中山路1号' } }),
-        },
-      })
-      await app.advance(3000)
-      await app.tap('重新定位')
-      answers[1].resolve({ latitude: 32.06, longitude: 118.79 })
+      const app = await open(t.route)
+      await app.advance(8000)
+      await app.confirmModal()
+      await app.advance(1000)
+      answers[0].reject({ errMsg: 'getLocation:fail timeout' })
       await app.flush()
-      expect(app.text()).toContain('当前定位：中山路1号')
-      answers[0].resolve({ ...HANGZHOU })
-      await app.flush()
-      expect(app.text()).toContain('当前定位：文三路90号')
-      await app.advance(10_000)
-      expect(app.modals()).toEqual([])
+      expect(app.toasts()).toEqual([])
+      expect(app.fake.loadingOpen).toEqual({ title: t.loading, mask: true })
+      await app.advance(7000)
+      expect(app.fake.openModals()).toEqual([expect.objectContaining({ title: '定位超时' })])
       expect(app.fake.loadingOpen).toBeNull()
     },
   )

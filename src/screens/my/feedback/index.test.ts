@@ -55,6 +55,9 @@ describe('feedback form', () => {
     expect(report).toMatchObject({ p: 'i', score: 5, content: '偶发性崩溃', contact: '  ', net: 'wifi' })
     expect(app.fake.toasts).toEqual([{ title: '反馈成功', icon: 'success', duration: 1500 }])
     await app.advance(1499)
+    // A tap while it waits to go back sent a second feedback.
+    await app.tap('提交中...')
+    expect(app.requests()).toHaveLength(1)
     expect(app.stack().at(-1)).toBe('/my/feedback/index')
     await app.advance(1)
     expect(app.stack()).toEqual([BELOW])

@@ -98,6 +98,9 @@ describe('fans and follows', () => {
     expect(app.lastRequest('GET /app/userFollow/insert').query).toEqual({ followUserId: '10' })
     expect(app.toasts()).toEqual(['关注成功'])
     await app.advance(499)
+    // A second "回关" before the reload followed again.
+    await app.tapElement(app.element().querySelector('.gird__row button')!)
+    expect(app.requests('GET /app/userFollow/insert')).toHaveLength(1)
     expect(app.requests('GET /app/userFollow/selectFans')).toHaveLength(3)
     await app.advance(1)
     page3.resolve?.({ code: 0, data: { list: [fan(30, 2)] } })

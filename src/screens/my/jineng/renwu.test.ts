@@ -203,6 +203,10 @@ describe('the task-skill picker saving the merchant own choice', () => {
     })
     expect(app.toasts()).toEqual(['操作成功'])
     await app.advance(999)
+    // The button only shows its loading until the screen has gone: a tap there sent the save again.
+    await app.tapElement(app.element().querySelector('.van-button--loading')!)
+    expect(app.fake.openModals()).toEqual([])
+    expect(app.requests('POST /app/user/updateUserSkills')).toHaveLength(1)
     expect(app.stack().at(-1)).toBe('/my/jineng/renwu')
     await app.advance(1)
     expect(app.stack()).toEqual(['/testing/below'])

@@ -54,6 +54,10 @@ describe('the direct-selection picker', () => {
     expect(app.lastRequest('POST /app/user/updateUser').json).toEqual({ taskSkills: '[12,21,11]', userId: 7 })
     expect(app.toasts()).toEqual(['操作成功'])
     await app.advance(999)
+    // The button only shows its loading until the screen has gone: a tap there sent the save again.
+    await app.tapElement(app.element().querySelector('.van-button--loading')!)
+    expect(app.fake.openModals()).toEqual([])
+    expect(app.requests('POST /app/user/updateUser')).toHaveLength(1)
     expect(app.stack().at(-1)).toBe('/my/jineng/zhixuan')
     await app.advance(1)
     expect(app.stack()).toEqual(['/testing/below'])

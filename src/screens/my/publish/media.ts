@@ -1,4 +1,3 @@
-import { navigateBack } from '@/framework'
 import { ui } from '@/platform'
 import { openRoute } from '@/services/gates'
 
@@ -39,14 +38,4 @@ export async function uploadDetailImages(editor: DetailsEditor): Promise<string 
 export async function offerDeposit(): Promise<void> {
   const answer = await ui.showModal({ title: '提示', content: '您还未缴纳保证金，请先去缴纳保证金' })
   if (answer.confirm) openRoute('/my/wallet/baozhengjin')
-}
-
-/** Goes back after the success toast; resolves once it has, so the form stays busy until then. */
-export function backAfter(later: (ms: number, run: () => void) => unknown, ms = 1000): Promise<void> {
-  return new Promise((resolve) =>
-    later(ms, () => {
-      void navigateBack()
-      resolve()
-    }),
-  )
 }

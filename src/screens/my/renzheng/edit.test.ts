@@ -112,6 +112,9 @@ describe('the shop editor', () => {
     expect(deleted(app)).toEqual(['http://f/h1.png', 'http://f/h2.png', 'http://f/logo.png'])
     expect(app.fake.toasts.at(-1)).toEqual({ title: '保存成功！', icon: 'success' })
     await app.advance(1499)
+    // The button only shows its loading until the screen has gone: a tap there sent the save again.
+    await app.tapElement(app.element().querySelector('.van-button--loading')!)
+    expect(app.requests('POST /app/userCertification/insertShopCertification')).toHaveLength(1)
     expect(app.stack().at(-1)).toBe('/my/renzheng/edit')
     await app.advance(1)
     expect(app.stack()).toEqual(['/testing/below'])

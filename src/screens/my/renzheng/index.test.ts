@@ -164,6 +164,9 @@ describe('the certification form with a record', () => {
     expect(app.fake.loadings).toEqual([{ title: '提交中...', mask: true }])
     expect(app.fake.loadingOpen).toBeNull()
     await app.advance(999)
+    // The button only shows its loading until the screen has gone: a tap there sent the save again.
+    await app.tapElement(app.element().querySelector('.van-button--loading')!)
+    expect(app.requests('POST /app/userCertification/insertShopCertification')).toHaveLength(1)
     expect(app.stack().at(-1)).toBe('/my/renzheng/index')
     await app.advance(1)
     expect(app.stack()).toEqual(['/testing/below'])

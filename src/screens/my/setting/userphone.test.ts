@@ -36,7 +36,12 @@ describe('second phone-change screen', () => {
     expect(app.storage.get('phone')).toBe('13800000000')
     expect(app.storage.get('userId')).toBe(7)
     expect(app.storage.get('weixinToken')).toBe('')
-    await app.advance(1000)
+    await app.advance(999)
+    // A tap while it waits to go back found the button free and changed the phone a second time.
+    app.element().querySelector<HTMLButtonElement>('.van-button--loading')!.click()
+    await app.flush()
+    expect(app.requests('GET /user/changePhone')).toHaveLength(1)
+    await app.advance(1)
     expect(app.stack()).toEqual(['/testing/below'])
   })
 

@@ -53,6 +53,11 @@ describe('account deletion request', () => {
     expect(app.storage.get('token')).toBe('')
     expect(app.storage.get('userId')).toBe('')
     await app.advance(999)
+    // A tap while the logout waits asked again, with the cleared userId and phone.
+    app.element().querySelector<HTMLButtonElement>('.zhuxiao__go')!.click()
+    await app.flush()
+    expect(app.modals()).toHaveLength(1)
+    expect(app.requests(insert)).toHaveLength(1)
     expect(app.stack().at(-1)).toBe('/my/setting/zhuxiao')
     await app.advance(1)
     await vi.waitFor(() => expect(app.stack()).toEqual(['/pages/index/index']))

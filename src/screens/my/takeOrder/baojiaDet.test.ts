@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openScreen, type TestApp } from '@/testing/harness'
+import { BELOW, openScreen, type TestApp } from '@/testing/harness'
+import { openRoute } from '@/framework/internal'
 import type { ServerHandler } from '@/platform/fake'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
-const extraRoutes = [{ entry: { path: '/pages/msg/im', title: '' }, screen: Stub }]
+const extraRoutes = [
+  { entry: { path: '/pages/msg/im', title: '' }, screen: Stub },
+  { entry: { path: '/testing/quotes', title: '' }, screen: Stub },
+]
 
 const task = (extra: Record<string, unknown> = {}) => ({
   id: 42,
@@ -95,6 +99,23 @@ describe('the quote detail', () => {
       code: '1234',
     })
     expect(app.stack()).toEqual(['/testing/below'])
+  })
+
+  it('a code answer arriving after a back press goes back no second time', async () => {
+    const app = await openScreen('/testing/quotes', {
+      storage: { userId: 7, token: 't7' },
+      extraRoutes,
+      server: { 'GET /app/help/selectHelpOrderDetails': () => ({ code: 0, data: task() }) },
+    })
+    const held = app.hold('POST /app/help/closeOrder')
+    await openRoute('/my/takeOrder/baojiaDet?id=42&gyStatus=1')
+    await app.flush()
+    await app.tap('输入确认码')
+    await app.type('请输入确认码', '1234')
+    await app.tap('确认')
+    await app.back()
+    await held.answer({ code: 0 })
+    expect(app.stack()).toEqual([BELOW, '/testing/quotes'])
   })
 
   it.each([

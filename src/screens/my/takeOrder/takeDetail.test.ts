@@ -168,6 +168,28 @@ describe('taken-order detail: loading', () => {
     expect(app.fake.loadingOpen).toBeNull()
   })
 
+  // The masked "加载中..." stayed over the taken-order list for good, and took every tap.
+  it.each([
+    ['its position wait', 'GET /nothing'],
+    ['its detail request', 'GET /app/help/selectHelpOrderDetails'],
+  ])('a back press during %s closes the masked indicator for good', async (_case, held) => {
+    vi.useFakeTimers()
+    const app = await openScreen(BELOW, { storage: signedIn, extraRoutes, server: server() })
+    const detail = held.endsWith('Details') ? app.hold(held) : null
+    if (!detail) app.fake.impl.location.getLocation = () => new Promise(() => undefined)
+    await navigateTo('/my/takeOrder/takeDetail?id=11')
+    if (detail) await app.advance(3000)
+    else await app.flush()
+    expect(app.fake.loadingOpen).toEqual({ title: '加载中...', mask: true })
+    await app.back()
+    expect(app.stack()).not.toContain('/my/takeOrder/takeDetail')
+    expect(app.fake.loadingOpen).toBeNull()
+    await app.advance(3000)
+    await detail?.answer({ code: 0, data: null })
+    expect(app.fake.loadingOpen).toBeNull()
+    expect(app.toasts()).toEqual([])
+  })
+
   it('waits up to 3000 ms for a GCJ-02 position: in time it is sent and its address asked', async () => {
     vi.useFakeTimers()
     const app = await open(

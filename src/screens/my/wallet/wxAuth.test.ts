@@ -110,8 +110,12 @@ describe('with a WeChat login made on load', () => {
     vi.useFakeTimers()
     const app = await open({ logins: ['o-1'], info: 'fail' })
     await app.tap('确定提现')
-    await app.tap('确定提现')
+    await app.advance(1499)
+    await app.tap('处理中...')
     expect(cash(app)).toHaveLength(1)
+    expect(app.stack().at(-1)).toBe('/my/wallet/wxAuth')
+    await app.advance(1)
+    expect(app.stack().at(-1)).not.toBe('/my/wallet/wxAuth')
   })
 })
 

@@ -25,6 +25,9 @@ describe('the Alipay account page', () => {
     expect([app.storage.get('zhiFuBao'), app.storage.get('zhiFuBaoName')]).toEqual(['13800000007', '张三'])
     expect(app.toasts()).toEqual(['绑定成功'])
     await app.advance(999)
+    // The button only shows its loading until the screen has gone: a tap there sent the save again.
+    await app.tapElement(app.element().querySelector('.van-button--loading')!)
+    expect(app.requests('POST /app/user/updateUser')).toHaveLength(1)
     expect(app.stack()).toHaveLength(2)
     await app.advance(1)
     expect(app.stack()).toEqual(['/testing/below'])

@@ -333,7 +333,13 @@ describe('quoting on a task', () => {
     ])
     expect(app.toasts()).toEqual(['报价成功'])
     expect(app.storage.get('jiedan')).toBe('jiedan')
-    await app.advance(1000)
+    await app.advance(999)
+    // A quote sent again in the second before my quotes open was a second offer.
+    await app.tap('立即报价')
+    await app.type('请输入报价金额', '90')
+    await app.tapElement(app.element().querySelector('.task__quote button')!)
+    expect(app.requests('POST /app/help/offerOrder')).toHaveLength(1)
+    await app.advance(1)
     expect(app.stack()).toEqual(['/testing/below', '/pages/order/orderDetail', '/my/takeOrder/baojia'])
   })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { cancelerTag, maskBidPhone, maskTaskPhone } from './baojiaDet'
+import { cancelerTag, maskBidPhone, maskTaskPhone } from './taskLabels'
 
-describe('the quote detail phones and tags', () => {
+describe('the task phones and canceller tags', () => {
   it.each([
     ['13812345678', '138****5678'],
     ['1381234', '138****'],

@@ -1,0 +1,115 @@
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { appUrl, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+
+const suite = standInSuite()
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+/** The main screens, signed in. */
+const screens = [
+  '/pages/index/index',
+  '/pages/order/order',
+  '/pages/my/index',
+  '/my/takeOrder/index',
+  '/my/wallet/index',
+  '/my/address/address',
+  '/my/renzheng/edit',
+  '/my/setting/index',
+  '/pages/public/login',
+]
+
+// The colours the app is told to use (brand, tab bar, coloured bars): their contrast is not ours to change.
+const prescribed = ['#557efd', '#999999', '#cccccc', '#0175fe'].map((hex) => hex.toLowerCase())
+
+/**
+ * Failures still open on a screen, by rule: the kit's own status colours (red prices, grey notes),
+ * its tabs pointing at panels they do not draw, grid items and fields that hold a second control,
+ * the paged list's feed without articles. A rule not listed for its screen fails the test.
+ */
+const stillOpen: Record<string, string[]> = {
+  '/pages/index/index': ['color-contrast', 'aria-valid-attr-value'],
+  '/pages/order/order': ['color-contrast'],
+  '/pages/my/index': ['color-contrast', 'nested-interactive'],
+  '/my/takeOrder/index': ['color-contrast', 'aria-valid-attr-value'],
+  '/my/wallet/index': ['nested-interactive'],
+  '/my/address/address': ['color-contrast', 'aria-required-children'],
+  '/my/renzheng/edit': ['color-contrast', 'nested-interactive'],
+  '/my/setting/index': ['color-contrast'],
+}
+
+interface Violation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: Array<{ target: string[]; any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }> }>
+}
+
+/** The critical and serious failures of WCAG 2 A and AA on what the page shows now, one line each. */
+async function failures(page: Page, rules?: string[]): Promise<string[]> {
+  await page.addScriptTag({ path: axeScript })
+  const violations = await page.evaluate<Violation[], string[] | undefined>(async (only) => {
+    const axe = (window as unknown as { axe: { run(o: unknown): Promise<{ violations: Violation[] }> } }).axe
+    const runOnly = only ? { type: 'rule', values: only } : { type: 'tag', values: ['wcag2a', 'wcag2aa'] }
+    return (await axe.run({ runOnly, resultTypes: ['violations'] })).violations
+  }, rules)
+  const lines: string[] = []
+  for (const v of violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue
+    for (const node of v.nodes) {
+      const colours = node.any.flatMap((c) => [c.data?.fgColor, c.data?.bgColor]).filter(Boolean) as string[]
+      if (v.id === 'color-contrast' && !rules && colours.some((c) => prescribed.includes(c.toLowerCase()))) continue
+      lines.push(`${v.id} (${v.help}): ${node.target.join(' ')} ${colours.join(' on ')}`.trim())
+    }
+  }
+  return lines
+}
+
+async function settle(page: Page, route: string): Promise<void> {
+  await page.locator(`.page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  // Let the first answers arrive and their rows draw.
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+}
+
+describe('accessibility', () => {
+  it('the main screens have no critical or serious failure', async () => {
+    const { page: first, context } = await openPhone(suite.browser, { signedIn: true })
+    try {
+      await first.goto(appUrl(suite.server))
+      const found: string[] = []
+      for (const route of screens) {
+        // Each screen on a fresh start, as a merchant opening its address would see it.
+        const page = await context.newPage()
+        screenshotOnFailure(page)
+        await page.goto(appUrl(suite.server, route))
+        await settle(page, route)
+        const open = stillOpen[route] ?? []
+        found.push(
+          ...(await failures(page))
+            .filter((line) => !open.includes(line.split(' ')[0]))
+            .map((line) => `${route}: ${line}`),
+        )
+        await page.close()
+      }
+      expect(found).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it("the privacy prompt's text, links and buttons are readable and named", async () => {
+    const { page, context } = await openPhone(suite.browser, { askPrivacy: true })
+    screenshotOnFailure(page)
+    try {
+      await page.goto(appUrl(suite.server))
+      await page.locator('#privacy-prompt-title').waitFor({ state: 'visible' })
+      await page.waitForTimeout(400)
+      expect(await failures(page)).toEqual([])
+      // The prompt's colours are not prescribed, so they pass contrast with no exemption.
+      expect(await failures(page, ['color-contrast'])).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})

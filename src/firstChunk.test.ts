@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest'
+import { firstLoad, type FirstLoad } from '../bench/firstLoad'
+
+let first: FirstLoad
+
+beforeAll(async () => {
+  first = await firstLoad()
+}, 60_000)
+
+// What no first screen draws: each arrives when first used.
+const laterCode: Array<[string, RegExp]> = [
+  ['a screen', /^\/src\/screens\/.*\.vue/],
+  ['the route table of screen loaders', /^\/src\/screens\.ts$/],
+  ['the kit dialog', /vant\/es\/dialog\//],
+  ['the kit action sheet', /vant\/es\/action-sheet\//],
+  ['the kit picture viewer', /vant\/es\/image-preview\//],
+  ['the kit picker', /vant\/es\/picker\//],
+  ['the kit popup', /vant\/es\/popup\//],
+  ['the sanitiser', /node_modules\/dompurify\//],
+  ['the QR code maker', /node_modules\/qrcode\//],
+  ['the editor', /^\/src\/platform\/webEditor\.ts$/],
+  ['the update check', /^\/src\/services\/appUpdate\.ts$/],
+  ['the map sheet', /^\/src\/(services\/mapNavigate\.ts|components\/map-navigate\/)/],
+  ['the privacy prompt', /^\/src\/components\/privacy-prompt\//],
+]
+
+describe('the first chunk', () => {
+  it.each(laterCode)('carries no code of %s', (_what, module) => {
+    expect(first.modules.map((m) => m.id).filter((id) => module.test(id))).toEqual([])
+  })
+
+  it('still carries the app itself', () => {
+    const ids = first.modules.map((m) => m.id)
+    expect(ids).toContain('/src/App.vue')
+    expect(ids.some((id) => id.includes('/@vue/runtime-core/'))).toBe(true)
+  })
+})

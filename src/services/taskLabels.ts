@@ -1,0 +1,18 @@
+/** How the task screens show a task's phones and who cancelled it. */
+
+/** The task's contact phone: its first three characters, "****", then the rest from the eighth on. */
+export function maskTaskPhone(phone: unknown): string {
+  const p = String(phone ?? '')
+  return p ? `${p.slice(0, 3)}****${p.slice(7)}` : ''
+}
+
+/** A bidder's phone: eleven digits show masked; any other value shows as it is. */
+export function maskBidPhone(phone: unknown): string {
+  const p = phone === null || phone === undefined ? '' : String(phone)
+  return /^\d{11}$/.test(p) ? `${p.slice(0, 3)}****${p.slice(7)}` : p
+}
+
+/** Who cancelled, as the task details of the taker's and of the publisher's side name them; an unknown kind shows no tag. */
+export function cancelerTag(userType: unknown): string {
+  return { '1': '(师傅)', '2': '(商家)', '3': '(用户)', '4': '(平台)' }[String(userType ?? '')] ?? ''
+}
