@@ -603,6 +603,24 @@ describe('taken-order detail: completion', () => {
     expect(barButtons(app)).toEqual([])
   })
 
+  it('"取消" during the position wait stops the completion: nothing is sent once the dialog is closed', async () => {
+    vi.useFakeTimers()
+    const app = await open('id=11', { server: serving() }, (a) =>
+      positions(a, { gcj02: { at: 0, lat: 30.5, lng: 114.4 }, wgs84: { at: 2000, lat: 30.6, lng: 114.5 } }),
+    )
+    await app.advance(0)
+    await pickPhotos(app, 4)
+    await app.tap('完成服务')
+    await typeCode(app, '1234')
+    await app.tap('确认')
+    await app.advance(1000)
+    await app.tapElement(within(app.element().querySelector<HTMLElement>('.code-dialog')!).getByText('取消'))
+    expect(shown(app, '.code-dialog')).toBe(false)
+    await app.advance(5000)
+    expect(app.requests('POST /app/help/closeOrder')).toEqual([])
+    expect(app.toasts()).toEqual([])
+  })
+
   it('without a WGS-84 fix within 3000 ms sends the load-time position', async () => {
     vi.useFakeTimers()
     const app = await open('id=11', { server: serving() }, (a) =>
