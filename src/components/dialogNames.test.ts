@@ -6,6 +6,7 @@ import { createFakePlatform } from '@/platform/fake'
 import CategoryPicker from './category-picker/CategoryPicker.vue'
 import CityPicker from './city-picker/CityPicker.vue'
 import CodeDialog from './code-dialog/CodeDialog.vue'
+import CodePopup from './published-task/CodePopup.vue'
 import MapNavigate from './map-navigate/MapNavigate.vue'
 import PaySheet from './pay-sheet/PaySheet.vue'
 import PickerPopup from './picker-popup/PickerPopup.vue'
@@ -24,6 +25,7 @@ describe('the kit popups drawn as dialogs', () => {
     ['退款', RefundDialog, { show: true, refundable: 10, amount: '' }],
     ['选择商品分类', CategoryPicker, { show: true }],
     ['选择导航地图', MapNavigate, { visible: true }],
+    ['确认码', CodePopup, { show: true, code: '1234' }],
   ])('are named by their title "%s"', async (name, component, props) => {
     setPlatform(
       createFakePlatform({ origin: 'http://127.0.0.1:8787', apiBase: 'http://127.0.0.1:8787/kvo_fast' }).platform,
