@@ -88,3 +88,12 @@ export function stateOf<S>(make: (fixtures: FixtureStore) => S) {
     return states.get(store)!
   }
 }
+
+/** Fixture pictures name no host; an answer shows them as pictures of the stand-in the client asked. */
+export const FIXTURE_HOST = '{host}'
+
+/** An answer as the JSON text sent, with the fixtures' `{host}` made the address the client reached. */
+export function answerText(req: Pick<ApiRequest, 'headers'>, answer: unknown): string {
+  const host = `http://${String(req.headers.host ?? '127.0.0.1')}`
+  return JSON.stringify(answer).split(FIXTURE_HOST).join(host)
+}

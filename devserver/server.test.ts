@@ -226,15 +226,15 @@ describe('file service', () => {
   })
 })
 
-/** Every picture of the platform the app's code names, as `/file/images/...`. */
-function picturesTheAppNames(dir = 'src'): string[] {
+/** Every picture and sound of the platform the app's code names, as `/file/images/...` or `/file/audio/...`. */
+function filesTheAppNames(dir = 'src'): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
-    if (statSync(path).isDirectory()) return picturesTheAppNames(path)
+    if (statSync(path).isDirectory()) return filesTheAppNames(path)
     if (!/\.(ts|vue)$/.test(name) || name.endsWith('.test.ts')) return []
-    return [...readFileSync(path, 'utf8').matchAll(/\/file\/images\/[\w./-]+\.(?:png|jpe?g|gif|webp|svg)/g)].map(
-      (m) => m[0],
-    )
+    return [
+      ...readFileSync(path, 'utf8').matchAll(/\/file\/(?:images|audio)\/[\w./-]+\.(?:png|jpe?g|gif|webp|svg|mp3)/g),
+    ].map((m) => m[0])
   })
 }
 
@@ -271,10 +271,21 @@ describe('the platform pictures', () => {
       expect((await fetch(`${server!.url}${path}`)).status).toBe(404)
   })
 
-  it('serves every picture the app names', async () => {
+  it('gives every pool row a publisher with a name and an avatar, and a picture, all served by itself', async () => {
     await start()
-    const names = [...new Set(picturesTheAppNames())]
-    expect(names.length).toBeGreaterThan(0)
+    const pool = await (await fetch(`${server!.url}kvo_fast/app/help/selectNewHelpOrderList?page=1&limit=50`)).json()
+    const rows: Array<{ userName: string; avatar: string; image: string }> = pool.data.list
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.filter((r) => !r.userName || !r.avatar || !r.image)).toEqual([])
+    const pictures = [...new Set(rows.flatMap((r) => [r.avatar, r.image]))]
+    const answers = await Promise.all(pictures.map(async (url) => [url, (await fetch(url)).status]))
+    expect(answers.filter(([url, status]) => status !== 200 || !String(url).startsWith(server!.url))).toEqual([])
+  })
+
+  it('serves every picture and sound the app names', async () => {
+    await start()
+    const names = [...new Set(filesTheAppNames())]
+    expect(names).toContain('/file/audio/neworder.mp3')
     const answers = await Promise.all(names.map(async (p) => [p, (await fetch(`${server!.url}${p.slice(1)}`)).status]))
     expect(answers.filter(([, status]) => status !== 200)).toEqual([])
   })
@@ -283,6 +294,8 @@ describe('the platform pictures', () => {
     await start()
     const logo = await fetch(`${server!.url}file/images/shop/logo.png`)
     expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/png'])
+    const sound = await fetch(`${server!.url}file/audio/neworder.mp3`)
+    expect([sound.status, sound.headers.get('content-type')]).toEqual([200, 'audio/mpeg'])
     for (const path of ['file/images/none.png', 'file/images/%2e%2e/server.ts', 'file/images/'])
       expect((await fetch(`${server!.url}${path}`)).status).toBe(404)
   })

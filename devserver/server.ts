@@ -11,7 +11,7 @@ import { defaultFixtures, loadFixtures, userByToken } from './fixtures'
 import { BodyTooLarge, parseBody, parseQuery, readBody, type ParsedBody } from './body'
 import { FileService, FILES_PATH } from './files'
 import { chatSockets } from './sockets'
-import { fail } from './respond'
+import { answerText, fail } from './respond'
 import { MAP_PATH, mapService } from './api/map'
 
 export const API_PREFIX = '/kvo_fast'
@@ -21,6 +21,9 @@ export const defaultDist = fileURLToPath(new URL('../dist', import.meta.url))
 /** The platform's own pictures (default logo, banners, icons), as its file host serves them. */
 export const PLATFORM_IMAGES_PATH = '/file/images/'
 const platformImages = fileURLToPath(new URL('./images', import.meta.url))
+/** The platform's sounds (the new-order reminder), as its file host serves them. */
+const PLATFORM_AUDIO_PATH = '/file/audio/'
+const platformAudio = fileURLToPath(new URL('./audio', import.meta.url))
 const GROUP_QR_PATH = '/file/group-qr/'
 const groupQrDir = fileURLToPath(new URL('./group-qr', import.meta.url))
 
@@ -247,7 +250,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const answer = await hit.handler({ ...request, rest: hit.rest })
     if (answer === undefined) throw new Error(`${method} ${path} answered nothing`)
     if (typeof answer === 'string') return send(res, 200, answer, 'text/plain; charset=utf-8')
-    sendJson(res, answer)
+    send(res, 200, answerText(request, answer), 'application/json; charset=utf-8')
   }
 
   function uploaded(res: ServerResponse, name: string) {
@@ -329,6 +332,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8')
       if (url.pathname.startsWith(PLATFORM_IMAGES_PATH))
         return serveFile(res, platformImages, url.pathname.slice(PLATFORM_IMAGES_PATH.length - 1))
+      if (url.pathname.startsWith(PLATFORM_AUDIO_PATH))
+        return serveFile(res, platformAudio, url.pathname.slice(PLATFORM_AUDIO_PATH.length - 1))
       staticFile(res, url.pathname)
     } catch (err) {
       done(err)

@@ -14,6 +14,8 @@ export interface FixtureTask {
   surplusPeople: number
   createTime: string
   userId: number
+  /** The publisher. */
+  user?: { userName?: unknown; avatar?: unknown; [field: string]: unknown }
   helpTakeId?: number
   biddingList?: Array<Record<string, unknown>>
   orderCancelRecordList?: unknown[]

@@ -3,7 +3,7 @@ import type { UploadedFile } from './body'
 import { parseQuery } from './body'
 import { allHandlers } from './api'
 import { loadFixtures, userByToken } from './fixtures'
-import { fail } from './respond'
+import { answerText, fail } from './respond'
 import { endpointTable } from './server'
 import type { ApiHandlers, ApiRequest, FixtureStore } from './types'
 
@@ -62,7 +62,7 @@ export function standInTable(options: { fixtures?: string; handlers?: ApiHandler
     const hit = lookup(method, path)
     const answer = hit ? await hit.handler({ ...request, rest: hit.rest }) : fail(404, '接口不存在')
     if (answer === undefined) throw new Error(`${method} ${path} answered nothing`)
-    return typeof answer === 'string' ? answer : JSON.parse(JSON.stringify(answer))
+    return typeof answer === 'string' ? answer : JSON.parse(answerText(request, answer))
   }
 
   return {

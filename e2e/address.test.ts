@@ -82,10 +82,27 @@ describe('places and addresses', () => {
   it('switches the picker to a city chosen on the city page without locating again', async () => {
     const { page, context, errors } = await locatedPhone()
     await page.goto(appUrl(suite.server, '/my/address/location'))
-    await expect.poll(() => shown(page).locator('.service-location__city').innerText()).toBe('浙江省')
+    await expect.poll(() => shown(page).locator('.city-link').innerText()).toBe('浙江省')
     expect(await locates(page)).toBe(1)
+    // A long province name ends in an ellipsis and leaves the arrow whole inside the link (Latin
+    // letters, which every test machine has a font for).
+    const link = await shown(page)
+      .locator('.city-link')
+      .evaluate((button) => {
+        const name = button.querySelector<HTMLElement>('.city-link__name')!
+        name.firstChild!.nodeValue = 'Xinjiang Uygur Autonomous Region'
+        const [box, arrow] = [button, button.querySelector('.city-link__arrow')!].map((e) => e.getBoundingClientRect())
+        return {
+          clipped: name.scrollWidth > name.clientWidth && getComputedStyle(name).textOverflow === 'ellipsis',
+          arrowInside: arrow.width > 0 && arrow.left >= box.left && arrow.right <= box.right + 0.5,
+        }
+      })
+    expect(link).toEqual({ clipped: true, arrowInside: true })
+    await shown(page)
+      .locator('.city-link__name')
+      .evaluate((name) => (name.firstChild!.nodeValue = '浙江省'))
 
-    await shown(page).locator('.service-location__city').click()
+    await shown(page).locator('.city-link').click()
     await expect.poll(() => hash(page)).toBe(`#/my/address/city?activeCity=${encodeURIComponent('浙江省')}`)
     await shown(page).getByPlaceholder('输入城市名或拼音首字母').fill('北京')
     await shown(page).locator('.city-select__city', { hasText: '北京' }).first().click()
@@ -93,7 +110,7 @@ describe('places and addresses', () => {
     await expect.poll(() => hash(page)).toBe('#/my/address/location')
     await expect.poll(() => shown(page).locator('.service-location__current').innerText()).toContain('北京（城市中心）')
     await expect.poll(() => shown(page).getByText('北京市政府旧址').count()).toBe(1)
-    expect(await shown(page).locator('.service-location__city').innerText()).toBe('北京')
+    expect(await shown(page).locator('.city-link').innerText()).toBe('北京')
     expect(await locates(page)).toBe(1)
     expect(errors).toEqual([])
     await context.close()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { appUrl, hash, openPhone, screenshotOnFailure, shown, signIn, standInSuite } from './support/browser'
 import users from '../devserver/fixtures/users.json'
+import tasks from '../devserver/fixtures/tasks.json'
 
 const suite = standInSuite()
 
@@ -29,14 +30,20 @@ async function closeFollowFloat(page: Page) {
     .catch(() => undefined)
 }
 
+/** The fixture merchant, signed in and located at home, on the pool with its first cards drawn. */
+async function signedInPool() {
+  const phone = await openPhone(suite.browser, { signedIn: true })
+  screenshotOnFailure(phone.page)
+  await phone.context.grantPermissions(['geolocation'])
+  await phone.context.setGeolocation(home)
+  await phone.page.goto(appUrl(suite.server, '/pages/order/order'))
+  await expect.poll(() => shown(phone.page).locator('.pool-card').count()).toBeGreaterThan(0)
+  return phone
+}
+
 describe('the order pool', () => {
   it('a certified merchant filters the pool, quotes on a quotation task and finds the quote with its bids', async () => {
-    const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
-    screenshotOnFailure(page)
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation(home)
-    await page.goto(appUrl(suite.server, '/pages/order/order'))
-    await expect.poll(() => shown(page).locator('.pool-card').count()).toBeGreaterThan(0)
+    const { page, context, errors } = await signedInPool()
     await closeFollowFloat(page)
 
     await shown(page).getByText('类型', { exact: true }).click()
@@ -69,6 +76,45 @@ describe('the order pool', () => {
     await expect.poll(() => shown(page).locator('.quote__bid', { hasText: users[0].userName }).count()).toBe(1)
     expect(await shown(page).locator('.quote__bid', { hasText: users[0].userName }).innerText()).toContain('报价：88')
     expect(await shown(page).getByText('联系发单人').count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('keeps its tabs and dropdowns in place while the list scrolls, and the last card can be tapped past the follow float', async () => {
+    const { page, context, errors } = await signedInPool()
+    await shown(page).locator('.pool__follow').waitFor()
+    const headTop = () =>
+      shown(page).evaluate((screen) => {
+        const body = screen.querySelector<HTMLElement>('.page-body')!
+        return screen.querySelector('.pool__head')!.getBoundingClientRect().top - body.getBoundingClientRect().top
+      })
+    const scrollBy = (dy: number) =>
+      shown(page).evaluate((screen, dy) => {
+        const body = screen.querySelector<HTMLElement>('.page-body')!
+        body.scrollTop += dy
+        body.dispatchEvent(new Event('scroll'))
+        return body.scrollTop
+      }, dy)
+    expect(await headTop()).toBe(0)
+    expect(await scrollBy(600)).toBeGreaterThan(0)
+    await expect.poll(headTop).toBe(0)
+
+    const cards = shown(page).locator('.pool-card')
+    const open = tasks.tasks.filter((t) => t.status === 1).length
+    // Up a little and down to the end each time: the page hears its end once per arrival there.
+    const toEnd = async () => (await scrollBy(-200), await scrollBy(1e5))
+    await expect.poll(async () => (await toEnd(), await cards.count()), { timeout: 15000 }).toBe(open)
+    await toEnd()
+    const last = cards
+      .last()
+      .getByRole('button', { name: '抢单' })
+      .or(cards.last().getByRole('button', { name: '报价' }))
+    const hit = await last.evaluate((button) => {
+      const box = button.getBoundingClientRect()
+      return button.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+    })
+    expect(hit).toBe(true)
+    expect(await headTop()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -21,6 +21,26 @@ const confirmModal = (page: Page) => page.getByRole('dialog').getByRole('button'
 const bar = (page: Page) => shown(page).locator('.take__bar')
 
 describe('serving a taken task', () => {
+  it('the home keeps its header at the top while its to-do area scrolls', async () => {
+    const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
+    screenshotOnFailure(page)
+    await page.goto(appUrl(suite.server, '/pages/index/index'))
+    await shown(page).locator('.home__head').waitFor()
+    await expect.poll(() => shown(page).locator('.home__scroll').innerText()).toContain('待服务')
+    const scrolled = () =>
+      shown(page).evaluate((screen) => {
+        const body = screen.querySelector<HTMLElement>('.page-body')!
+        const area = screen.querySelector<HTMLElement>('.home__scroll')!
+        area.scrollTop = 400
+        const head = screen.querySelector('.home__head')!.getBoundingClientRect().top
+        return { scrollTop: area.scrollTop, headTop: head - body.getBoundingClientRect().top }
+      })
+    await expect.poll(async () => (await scrolled()).scrollTop).toBeGreaterThan(0)
+    expect((await scrolled()).headTop).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('from the home counter to the list on 待服务, the detail, the start with four photos and the completion with the code', async () => {
     const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
     screenshotOnFailure(page)

@@ -57,6 +57,8 @@ describe('the wallet and the deposit', () => {
     await expect.poll(() => first.innerText()).toContain('支付宝账提现中')
     expect(await first.innerText()).toContain('￥100.00')
     expect(await first.innerText()).toContain(`支付宝账号：${merchant.zhiFuBao}`)
+    const reason = shown(page).locator('.cash__refund', { hasText: '收款账户信息有误' })
+    expect(await reason.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(238, 10, 36)')
     expect(errors).toEqual([])
     await context.close()
   })

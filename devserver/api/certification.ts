@@ -5,23 +5,13 @@ import { collection, fail, jsonBody, ok, stateOf, withUser } from '../respond'
 export type CertificationRecord = { status: number; [field: string]: unknown }
 export type Certifications = Record<string, CertificationRecord>
 
-/** Fixture pictures name no host; they are shown as pictures of the stand-in itself. */
-const HOST = '{host}'
-
 /** Every merchant's certification record, by user id. */
 export const certifications = stateOf((store) => collection<Certifications>(store, 'certifications', {}))
-
-function withHost(req: ApiRequest, record: CertificationRecord): CertificationRecord {
-  const host = `http://${String(req.headers.host ?? '127.0.0.1')}`
-  return Object.fromEntries(
-    Object.entries(record).map(([k, v]) => [k, typeof v === 'string' ? v.split(HOST).join(host) : v]),
-  ) as CertificationRecord
-}
 
 /** The merchant's record as the platform answers it, or null before its first application. */
 export const ownCertification = (req: ApiRequest, user: FixtureUser) => {
   const record = certifications(req)[String(user.userId)]
-  return record ? withHost(req, record) : null
+  return record ?? null
 }
 
 /** Fields the merchant may not set on its own record: who it belongs to, and the platform's verdict. */

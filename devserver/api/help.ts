@@ -39,7 +39,7 @@ function openTasks(req: ApiRequest): FixtureTask[] {
   return taskBook(req).tasks.filter((t) => t.status === OPEN && (!classifyId || String(t.classifyId) === classifyId))
 }
 
-/** The pool's page: open tasks of the type and category asked, by the sort asked, newest first otherwise. */
+/** The pool's page: open tasks of the type and category asked, by the sort asked, newest first otherwise, each row naming its publisher. */
 export function poolPage(req: ApiRequest) {
   const from = positionOf(req) ?? taskBook(req).home
   const taskType = field(req, 'taskType') ?? ''
@@ -57,7 +57,7 @@ export function poolPage(req: ApiRequest) {
   const page = paged(req, rows)
   const list = page.list.map((row) => {
     const { biddingList: _bids, orderCancelRecordList: _cancels, ...pool } = row
-    return pool
+    return { ...pool, userName: String(row.user?.userName ?? ''), avatar: String(row.user?.avatar ?? '') }
   })
   return { ...page, list }
 }

@@ -5,7 +5,14 @@ import { appNavigation } from './navigation'
 // Screens and their components take theirs from useNavigation, bound to the screen.
 export const { navigateTo, redirectTo, reLaunch, switchTab, navigateBack } = appNavigation
 export { useNavigation, type Navigation, type NavigateOptions } from './navigation'
-export { getCurrentPages, topPage, stopPullDownRefresh, setNavigationBarTitle, pageScrollTo } from './router'
+export {
+  getCurrentPages,
+  topPage,
+  stopPullDownRefresh,
+  setNavigationBarTitle,
+  pageScrollTo,
+  holdBackKey,
+} from './router'
 export * from './lifecycle'
 export { buildUrl, parseUrl } from './url'
 export { useScreenTimers, appTimers } from './timers'

@@ -264,10 +264,20 @@ function closeAll(): void {
   tabPages.splice(0, tabPages.length)
 }
 
+/** Holds of the back key: while one is up, the back key does nothing. */
+const backHolds = new Set<symbol>()
+
+/** Holds the back key until the returned release is called (any number of times). */
+export function holdBackKey(): () => void {
+  const hold = Symbol('back key hold')
+  backHolds.add(hold)
+  return () => void backHolds.delete(hold)
+}
+
 /** The system back key: a screen may keep itself open; a tab screen leaves the app. */
 export function pressBack(): void {
   const top = topPage.value
-  if (!top) return
+  if (!top || backHolds.size) return
   if (run(top, 'backPress').some((r) => r === true)) return
   if (top.entry.tab || stack.length === 1) app.exit()
   else void navigateBack()
@@ -314,5 +324,6 @@ export function topVisibility(visible: boolean): void {
 export function resetRouter(): void {
   closeAll()
   opening.clear()
+  backHolds.clear()
   nextId = 1
 }

@@ -37,9 +37,12 @@ describe('the deletion queue', () => {
     expect(queue.urls.value).toEqual([])
   })
 
-  it('sends nothing while stored files are kept, and forgets the queue all the same', async () => {
-    const queue = createDeletionQueue({ active: () => false })
+  it('queues nothing while stored files are kept, and sends nothing once they may go', async () => {
+    let active = false
+    const queue = createDeletionQueue({ active: () => active })
     queue.add('http://f/a.png')
+    expect(queue.urls.value).toEqual([])
+    active = true
     await queue.flush()
     expect(fake.requests).toEqual([])
     expect(queue.urls.value).toEqual([])

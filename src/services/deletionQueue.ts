@@ -7,7 +7,10 @@ import { isStoredUrl } from './upload'
 export interface DeletionQueue {
   /** The stored URLs waiting, each once, in the order queued. */
   readonly urls: { readonly value: readonly string[] }
-  /** Queues a stored URL; a local path or a URL already queued is left out. */
+  /**
+   * Queues a stored URL while `active`; a local path or a URL already queued is left out. Until
+   * `active` is known it is false, so a file removed before the setting answered is kept.
+   */
   add(url: string | undefined | null): void
   /**
    * After a save the server confirmed: deletes every queued URL, one after another, when `active`
@@ -26,7 +29,7 @@ export function createDeletionQueue(options: { active: () => boolean }): Deletio
   return {
     urls,
     add(url) {
-      if (!url || !isStoredUrl(url) || urls.value.includes(url)) return
+      if (!options.active() || !url || !isStoredUrl(url) || urls.value.includes(url)) return
       urls.value = [...urls.value, url]
     },
     async flush() {

@@ -36,6 +36,19 @@ describe('withLoading', () => {
     expect(app.fake.loadingOpen).toBeNull()
   })
 
+  it('a masked submit holds the back key while it runs, and lets it go on every outcome', async () => {
+    const app = await openScreen('/t/a', { extraRoutes: routes })
+    const work = deferred()
+    const done = withLoading('提交中...', () => work.promise, { mask: true, holdBack: true })
+    await app.back()
+    expect(app.stack()).toEqual([BELOW, '/t/a'])
+    work.reject(new Error('lost'))
+    await expect(done).rejects.toThrow('lost')
+    expect(app.fake.loadingOpen).toBeNull()
+    await app.back()
+    expect(app.stack()).toEqual([BELOW])
+  })
+
   it('an older indicator ending late leaves the newer one up', async () => {
     const app = await openScreen('/t/a', { extraRoutes: routes })
     const older = deferred()

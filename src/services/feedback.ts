@@ -1,5 +1,5 @@
 import { ui } from '@/platform'
-import { onScreenGone } from '@/framework'
+import { holdBackKey, onScreenGone } from '@/framework'
 import { isOk } from '@/api/envelopes'
 import { isTransportError } from '@/api/request'
 import { leave, type Leave } from './submit'
@@ -50,16 +50,22 @@ export function openLoading(title: string, options: { mask?: boolean } = {}): ()
   return close
 }
 
-/** The loading indicator stays up while `fn` runs and closes on every outcome (or with its screen). */
+/**
+ * The loading indicator stays up while `fn` runs and closes on every outcome (or with its screen).
+ * A masked submit also holds the back key (`holdBack`): what it sends goes on, so the merchant
+ * stays to see how it ends.
+ */
 export async function withLoading<T>(
   title: string,
   fn: () => Promise<T>,
-  options: { mask?: boolean } = {},
+  options: { mask?: boolean; holdBack?: boolean } = {},
 ): Promise<T> {
   const close = openLoading(title, options)
+  const release = options.holdBack ? holdBackKey() : () => undefined
   try {
     return await fn()
   } finally {
+    release()
     close()
   }
 }

@@ -153,6 +153,24 @@ describe('the address form', () => {
     expect(app.fake.loadings.at(-1)).toEqual({ title: '添加中...' })
   })
 
+  it.each([
+    ['no coordinates', { lat: '', lon: '', name: '' }],
+    ['a name alone', { lat: '', lon: '', name: '定位中...' }],
+  ])('ignores a place with %s: the typed address and its coordinates stay, nothing is asked', async (_case, empty) => {
+    const app = await open('/my/address/Endaddress?id=5', { 'POST /app/address/updateAddress': () => ({ code: 0 }) })
+    await fill(app, { 详细地址: '手写的地址' })
+    const before = app.requests().length
+    $emit('mapPoiSelected', empty)
+    await app.flush()
+    expect(app.requests()).toHaveLength(before)
+    expect(field(app, '详细地址').value).toBe('手写的地址')
+    await app.tap('确定')
+    expect(app.lastRequest('POST /app/address/updateAddress').json).toMatchObject({
+      detailsAddress: '手写的地址',
+      latitude: '30.27',
+    })
+  })
+
   it('keeps the region as it was when the region lookup fails, so a new address stays refused', async () => {
     const app = await open('/my/address/Endaddress?id=', { 'GET /app/Login/selectCity': () => dropConnection })
     await fill(app, { 联系电话: '13900000001', 姓名: '李四' })

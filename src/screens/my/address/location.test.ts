@@ -118,6 +118,16 @@ describe.each(twins)('the place picker $route', (t) => {
     expect(app.stack()).toEqual(['/testing/below'])
   })
 
+  it('ignores a tap on the current-position row until a position is known', async () => {
+    const got: unknown[] = []
+    device.getLocation = () => new Promise(() => undefined)
+    const app = await open(t.route)
+    $on('mapPoiSelected', (p) => got.push(p))
+    await app.tap('当前定位：')
+    expect(got).toEqual([])
+    expect(app.stack().at(-1)).toBe(t.route)
+  })
+
   it('ignores a position that arrives 8.5 s after the start and keeps the time-out modal', async () => {
     vi.useFakeTimers()
     const late = deferred<Position>()
@@ -353,7 +363,7 @@ describe('where the twins differ', () => {
     second = true
     await app.tap('重新定位')
     expect(app.text()).toContain('当前定位：中山路1号')
-    expect(app.element().querySelector('.service-location__city')?.textContent).toBe(city)
+    expect(app.element().querySelector('.city-link')?.textContent).toBe(city)
   })
 
   it.each([

@@ -133,6 +133,18 @@ describe('the task-skill picker handing skills back to a form', () => {
     expect(globalTicked(app)).toBe(false)
   })
 
+  it('shows its loading mark while the tree loads, and drops it once the tree is drawn', async () => {
+    let answer: (body: unknown) => void = () => undefined
+    const app = await open(certMode([]), {
+      'GET /app/fixedClassify/getTreeClassifyList': () => new Promise((resolve) => (answer = resolve)),
+    })
+    expect(app.screen().getByText('加载中...')).toBeTruthy()
+    answer({ code: 0, data: tree })
+    await app.flush()
+    expect(app.screen().queryByText('加载中...')).toBeNull()
+    expect(section(app, '维修').getByText('水电')).toBeTruthy()
+  })
+
   it('a tap on a group name marks it and scrolls the right column, animated, to its section', async () => {
     const scrolled: unknown[] = []
     const original = HTMLElement.prototype.scrollTo

@@ -39,7 +39,7 @@ async function attachImages(id: number | string, queue: UploadQueue, body: 'form
         return false
       }
     },
-    { mask: true },
+    { mask: true, holdBack: true },
   )
 }
 

@@ -160,6 +160,21 @@ describe('the shop editor', () => {
     expect(deleted(app)).toEqual([])
   })
 
+  it('queues nothing for a picture removed before setting 234 answers, though it answers "1"', async () => {
+    let answer: (body: unknown) => void = () => undefined
+    const app = await open(
+      server(refusedRecord, {
+        'GET /app/common/type/234': () => new Promise((resolve) => (answer = resolve)),
+      }),
+    )
+    await removeFromList(app, 1, 0)
+    answer({ code: 0, data: { value: '1' } })
+    await app.flush()
+    await save(app)
+    expect(saved(app).addressImg).toBe('http://f/h2.png')
+    expect(deleted(app)).toEqual([])
+  })
+
   it.each([
     ['a text', '禾邻认证', '禾邻认证'],
     ['"0"', '0', '栖澄禾邻生活服务平台'],

@@ -172,6 +172,22 @@ describe('the certification form with a record', () => {
     expect(app.stack()).toEqual(['/testing/below'])
   })
 
+  it('holds the back key while "提交中..." runs, and leaves after the success as before', async () => {
+    vi.useFakeTimers()
+    const app = await open(server(refusedRecord))
+    const save = app.hold('POST /app/userCertification/insertShopCertification')
+    await app.tap('同意并接受')
+    await app.tapElement(app.screen().getByRole('button', { name: '提交认证' }))
+    await app.flush()
+    expect(app.fake.loadingOpen).toEqual({ title: '提交中...', mask: true })
+    await app.back()
+    expect(app.stack().at(-1)).toBe('/my/renzheng/index')
+    await save.answer({ code: 0 })
+    expect(app.toasts()).toEqual(['认证提交成功！'])
+    await app.advance(1000)
+    expect(app.stack()).toEqual(['/testing/below'])
+  })
+
   it('sends an ID number with a lower-case check character exactly as typed', async () => {
     const app = await open(server({ ...refusedRecord, idNumber: ' 11010519491231002x' }))
     await app.tap('同意并接受')

@@ -109,6 +109,8 @@ function positions(app: TestApp, by: Partial<Record<'gcj02' | 'wgs84', { at: num
 
 const addTile = (app: TestApp) => app.element().querySelector<HTMLElement>('.van-uploader__upload')
 const thumbs = (app: TestApp) => app.element().querySelectorAll('.van-uploader__preview')
+const unattachedShown = (app: TestApp) =>
+  Array.from(app.element().querySelectorAll('[data-photos="unattached"] img')).map((i) => i.getAttribute('src'))
 const barButtons = (app: TestApp) =>
   Array.from(app.element().querySelectorAll('.take__bar .van-button')).map((b) => b.textContent?.trim())
 const detailLoads = (app: TestApp) => app.requests('GET /app/help/selectHelpOrderDetails')
@@ -485,7 +487,7 @@ describe('taken-order detail: before photos and the start', () => {
     expect(app.text()).not.toContain('重新上传')
   })
 
-  it('a refused attach is a failure; the photos stay offered and are not uploaded twice', async () => {
+  it('a refused attach is a failure; the photos stay offered, shown as the uploaded ones, and are not uploaded twice', async () => {
     const app = await open('id=11', {
       server: server(task(), { 'POST /app/help/updateTaskImg': () => ({ code: 500 }) }),
     })
@@ -496,6 +498,11 @@ describe('taken-order detail: before photos and the start', () => {
     await app.flush()
     expect(app.toasts()).toEqual(['图片上传失败，请稍后重试'])
     expect(detailLoads(app)).toHaveLength(2)
+    const uploaded = app.requests('POST /alioss/upload').length
+    expect(uploaded).toBe(4)
+    expect(app.text()).toContain('有4张照片未上传')
+    expect(unattachedShown(app)).toHaveLength(4)
+    expect(unattachedShown(app).every((src) => src?.startsWith('http'))).toBe(true)
 
     app.fake.server['POST /app/help/updateTaskImg'] = () => ({ code: 0 })
     await app.tap('重新上传')
@@ -594,6 +601,24 @@ describe('taken-order detail: completion', () => {
     expect(app.toasts()).toEqual(['操作成功'])
     expect(shown(app, '.code-dialog')).toBe(false)
     expect(barButtons(app)).toEqual([])
+  })
+
+  it('"取消" during the position wait stops the completion: nothing is sent once the dialog is closed', async () => {
+    vi.useFakeTimers()
+    const app = await open('id=11', { server: serving() }, (a) =>
+      positions(a, { gcj02: { at: 0, lat: 30.5, lng: 114.4 }, wgs84: { at: 2000, lat: 30.6, lng: 114.5 } }),
+    )
+    await app.advance(0)
+    await pickPhotos(app, 4)
+    await app.tap('完成服务')
+    await typeCode(app, '1234')
+    await app.tap('确认')
+    await app.advance(1000)
+    await app.tapElement(within(app.element().querySelector<HTMLElement>('.code-dialog')!).getByText('取消'))
+    expect(shown(app, '.code-dialog')).toBe(false)
+    await app.advance(5000)
+    expect(app.requests('POST /app/help/closeOrder')).toEqual([])
+    expect(app.toasts()).toEqual([])
   })
 
   it('without a WGS-84 fix within 3000 ms sends the load-time position', async () => {

@@ -90,6 +90,26 @@ describe('follow page', () => {
     expect(asks).toBe(2)
   })
 
+  it('counts a follow reported by the 20th ask when its answer lands after the stop', async () => {
+    vi.useFakeTimers()
+    let asks = 0
+    const app = await openFollow('?userId=7&fromApp=1', {
+      'GET /app/Login/checkBindStatus': () =>
+        ++asks < 20
+          ? { code: 0, data: { bound: false } }
+          : new Promise((answer) =>
+              setTimeout(() => answer({ code: 0, data: { bound: true, bindTime: 't20' } }), 2000),
+            ),
+    })
+    await app.advance(60000)
+    expect(app.fake.toasts).toEqual([])
+    await app.advance(2000)
+    expect(app.fake.toasts).toEqual([{ title: '关注成功', icon: 'success' }])
+    await app.advance(1500)
+    expect(app.calls('opener.exitMiniProgram')[0]).toEqual([{ bindSuccess: true, bindTime: 't20' }])
+    expect(asks).toBe(20)
+  })
+
   it('asks nothing more once the page is closed', async () => {
     vi.useFakeTimers()
     const app = await openFollow('?userId=7&fromApp=1')

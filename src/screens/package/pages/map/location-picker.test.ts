@@ -119,7 +119,7 @@ describe('the chat location picker', () => {
     [{ province: '浙江省', poi: '黄龙体育中心' }, '浙江省', '黄龙体育中心'],
   ])('reads the address %o as city %s and place %s', async (component, city, road) => {
     const app = await open(ROUTE, { server: { [GEOCODER]: () => found(component) } })
-    expect(app.element().querySelector('.location-picker__city')?.textContent).toBe(city)
+    expect(app.element().querySelector('.city-link')?.textContent).toBe(city)
     expect(app.text()).toContain(`当前定位：${road}`)
   })
 
@@ -149,11 +149,16 @@ describe('the chat location picker', () => {
     expect(app.text()).toContain('近处小区')
   })
 
-  it('without setting 648 says so and never locates', async () => {
+  it('without setting 648 says so and never locates, also when "重新定位" is tapped', async () => {
     const app = await open(ROUTE, { server: { 'GET /app/common/type/648': () => ({ code: 0, data: null }) } })
     expect(app.toasts()).toEqual(['未配置天地图Key'])
     expect(app.calls('location.getLocation')).toEqual([])
     expect(app.text()).toContain('暂无附近位置')
+    const asked = app.requests().length
+    await app.tap('重新定位')
+    expect(app.toasts()).toEqual(['未配置天地图Key', '未配置天地图Key'])
+    expect(app.calls('location.getLocation')).toEqual([])
+    expect(app.requests()).toHaveLength(asked)
   })
 
   it('locates once per load: coming back from the city page does not locate again', async () => {
