@@ -21,7 +21,7 @@ const confirmModal = (page: Page) => page.getByRole('dialog').getByRole('button'
 const bar = (page: Page) => shown(page).locator('.take__bar')
 
 describe('serving a taken task', () => {
-  it('the home keeps its header at the top while its to-do area scrolls', async () => {
+  it('the home keeps its header at the top while its page scrolls', async () => {
     const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
     screenshotOnFailure(page)
     await page.goto(appUrl(suite.server, '/pages/index/index'))
@@ -30,10 +30,9 @@ describe('serving a taken task', () => {
     const scrolled = () =>
       shown(page).evaluate((screen) => {
         const body = screen.querySelector<HTMLElement>('.page-body')!
-        const area = screen.querySelector<HTMLElement>('.home__scroll')!
-        area.scrollTop = 400
+        body.scrollTop = 400
         const head = screen.querySelector('.home__head')!.getBoundingClientRect().top
-        return { scrollTop: area.scrollTop, headTop: head - body.getBoundingClientRect().top }
+        return { scrollTop: body.scrollTop, headTop: head - body.getBoundingClientRect().top }
       })
     await expect.poll(async () => (await scrolled()).scrollTop).toBeGreaterThan(0)
     expect((await scrolled()).headTop).toBe(0)

@@ -1,4 +1,4 @@
-import { computed, reactive, ref, type Ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { useLatest } from '@/framework'
 import { isOk, type CodeEnvelope, type ListPage } from '@/api/envelopes'
 import { isTransportError } from '@/api/request'
@@ -22,16 +22,14 @@ export const dayTabs: ReadonlyArray<{ day: TodoDay; title: string }> = [
 const LIMIT = 10
 const GOODS_OPEN = [1, 4]
 const TASKS_OPEN = [1, 2]
-/** The scroll area asks the next page this close to its end. */
-const END_THRESHOLD = 100
 
 const totalOf = (answer: unknown) => Number((answer as { data?: ListPage<unknown> } | null)?.data?.totalCount) || 0
 
 /**
  * The home's to-do lists: goods orders and taken tasks of today, tomorrow or all, paged by
- * reaching the end of the page or of the home's scroll area, only the shown one at a time.
+ * reaching the end of the page, only the shown one at a time.
  */
-export function useTodoLists(scrollArea: Ref<HTMLElement | null>, now: () => Date = () => new Date()) {
+export function useTodoLists(now: () => Date = () => new Date()) {
   const orderTabActive = ref<TodoDay>(0)
   const orderTypeActive = ref<TodoType>('goods')
   const counts = reactive({
@@ -51,7 +49,7 @@ export function useTodoLists(scrollArea: Ref<HTMLElement | null>, now: () => Dat
   const dayOf = (day: TodoDay): string | undefined =>
     day === 0 ? dayText(now()) : day === 1 ? dayText(nextDay(now())) : undefined
 
-  const paging = { pageSize: LIMIT, totalOf, scrollArea, threshold: END_THRESHOLD, pullDown: false }
+  const paging = { pageSize: LIMIT, totalOf, pullDown: false }
   const goods = usePagedList<GoodsOrderRow>({
     ...paging,
     fetch: (page) =>
@@ -128,8 +126,6 @@ export function useTodoLists(scrollArea: Ref<HTMLElement | null>, now: () => Dat
     reload()
   }
 
-  const shown = computed(() => (orderTypeActive.value === 'goods' ? goods : tasks))
-
   const dayCount = (day: TodoDay): number => {
     const prefix = (['today', 'tomorrow', 'more'] as const)[day]
     const type = orderTypeActive.value === 'goods' ? 'Goods' : 'Task'
@@ -149,7 +145,5 @@ export function useTodoLists(scrollArea: Ref<HTMLElement | null>, now: () => Dat
     loadCounts,
     chooseDay,
     chooseType,
-    /** Binds to the scroll area's scroll event. */
-    onScroll: () => shown.value.onScroll(),
   }
 }
