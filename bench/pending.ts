@@ -1,4 +1,4 @@
-/** The figures whose screens are still to come: a chat's 100 newest messages and the spec-combination table. */
+/** The figures whose screens are still to come: a chat's 100 newest messages and the model-combination table. */
 import { hasScreen, type Lettered, type Scenario } from './support'
 
 const CHAT = '/pages/msg/im'
@@ -8,7 +8,7 @@ const pending = (route: string) =>
   hasScreen(route) ? `${route} is built; the bench has no probe of it yet` : `${route} not built`
 
 export const pendingScenario: Scenario = {
-  name: 'chat and spec table',
+  name: 'chat and model table',
   async run() {
     const lettered: Lettered[] = [
       {
@@ -20,7 +20,7 @@ export const pendingScenario: Scenario = {
       },
       {
         letter: 'f',
-        label: 'ms drawing the spec table of 4 specs × 10 values, against 10,000 plain rows',
+        label: 'ms drawing the model table of 4 groups × 10 models, against 10,000 plain rows',
         floor: 0,
         target: 1.2,
         missing: pending(SPEC_TABLE),

@@ -1,4 +1,4 @@
-/** The model list of an item with 4 spec groups of 10 models: 10,000 priced combinations. */
+/** The model list of an item with 4 model groups of 10 models: 10,000 priced combinations. */
 import type { Page } from 'playwright-core'
 import { startStandIn } from '../devserver/server'
 import type { FixtureItem } from '../devserver/api/orderTaking'

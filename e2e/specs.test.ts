@@ -40,7 +40,7 @@ async function pickTime(page: Page, hour: string, minute: string) {
 }
 
 describe('specs of an item', () => {
-  it('publishes an item with two priced spec groups and the picture of 红 in every 红 row', async () => {
+  it('publishes an item with two priced 规格 groups and the picture of 红 in every 红 row', async () => {
     const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
     screenshotOnFailure(page)
     await openFromMy(page, '商品管理', '/my/publish/index')

@@ -71,7 +71,7 @@ export interface AdditionalItem {
   status: '0' | '1' | string
 }
 
-/** A model of a specification group. */
+/** A model of a 规格 group. */
 export interface ModelItem {
   id?: number | string
   specItemId?: number | string
@@ -82,7 +82,7 @@ export interface ModelItem {
   _isTemp?: boolean
 }
 
-/** A specification group with its models. */
+/** A 规格 group with its models. */
 export interface SpecItem {
   id?: number | string
   relationId: number

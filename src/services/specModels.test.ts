@@ -55,8 +55,8 @@ describe('ids and order', () => {
       3,
     ],
     ['a model id that is not a number', [{ relationId: 2, sort: 7, m: ['x' as unknown as number] }], 3, 1, 8],
-  ])('%s', (_, spec, group, model, sort) => {
-    const groups = spec.map((s) => ({
+  ])('%s', (_, given, group, model, sort) => {
+    const groups = given.map((s) => ({
       relationId: s.relationId,
       sort: s.sort,
       name: 'g',

@@ -243,7 +243,7 @@ describe('publish form: a new item', () => {
     expect(app.toasts().at(-1)).toBe('请选择服务覆盖城市')
   })
 
-  it('a spec or price tap opens its page once, 500 ms later, whatever the taps meanwhile', async () => {
+  it('a 规格 or price tap opens its page once, 500 ms later, whatever the taps meanwhile', async () => {
     vi.useFakeTimers()
     const app = await open()
     await app.tap('多规格')

@@ -68,7 +68,7 @@ const buttonIn = (app: TestApp, card: number, text: string) =>
 
 afterEach(() => vi.useRealTimers())
 
-describe('the spec group editor', () => {
+describe('the 规格 group editor', () => {
   it('opens for a new item with no group, and 下一步 asks for groups', async () => {
     const app = await open()
     expect(cards(app)).toHaveLength(0)
