@@ -1,7 +1,7 @@
 import type { ModelItem, ModelItemDetail, SpecItem } from '@/api/orderTaking'
 import { parseAmount } from './amount'
 
-/** At most this many specification groups on one item. */
+/** At most this many 规格 groups on one item. */
 export const MAX_GROUPS = 3
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
