@@ -53,7 +53,7 @@ describe('places and addresses', () => {
     await expect.poll(() => hash(page)).toBe('#/my/address/Endaddress?id=')
     await shown(page).getByText('地址', { exact: true }).click()
     await expect.poll(() => hash(page)).toBe('#/my/address/location')
-    await expect.poll(() => shown(page).locator('.service-location__current').innerText()).toContain('保俶北路25号')
+    await expect.poll(() => shown(page).locator('.place-list__current').innerText()).toContain('保俶北路25号')
     await expect.poll(async () => (await distances(page)).length).toBeGreaterThan(3)
     const metres = await distances(page)
     expect(metres).toEqual([...metres].sort((a, b) => a - b))
@@ -108,7 +108,7 @@ describe('places and addresses', () => {
     await shown(page).locator('.city-select__city', { hasText: '北京' }).first().click()
 
     await expect.poll(() => hash(page)).toBe('#/my/address/location')
-    await expect.poll(() => shown(page).locator('.service-location__current').innerText()).toContain('北京（城市中心）')
+    await expect.poll(() => shown(page).locator('.place-list__current').innerText()).toContain('北京（城市中心）')
     await expect.poll(() => shown(page).getByText('北京市政府旧址').count()).toBe(1)
     expect(await shown(page).locator('.city-link').innerText()).toBe('北京')
     expect(await locates(page)).toBe(1)
