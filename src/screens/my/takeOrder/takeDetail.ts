@@ -1,4 +1,3 @@
-import { parseAmount } from '@/services/amount'
 import { isSet } from '@/services/display'
 import { cancelerTag } from '@/services/taskLabels'
 import { TaskTypeLabels, type HelpOrder, type TaskType } from '@/api/help'
@@ -66,13 +65,4 @@ export function earningLine(
   return { label: `${kind}到手价`, amount: `￥${amount ?? ''}` }
 }
 
-/**
- * What a refund entry must be before it is sent: a positive amount with at most two decimals,
- * not above the refundable amount. Gives the toast of the first failure, or null.
- */
-export function refundFailure(typed: string, refundable: unknown): string | null {
-  const t = parseAmount(typed)
-  if (!t) return '请输入退款金额'
-  if (Number(t) > Number(refundable)) return `退款金额不能大于${refundable}元`
-  return null
-}
+export { refundFailure } from '@/services/amount'
