@@ -15,7 +15,7 @@ export const UPLOAD_FAILED = '图片上传失败，请稍后重试'
 export const newPhotoQueue = (): UploadQueue => createUploadQueue({ max: MAX_PHOTOS })
 
 /** What a step's photos lack before it is sent, when the step asks for photos at all; or null. */
-export const photoFailure = (queue: UploadQueue, kind: PhotoKind, required = true): string | null =>
+export const photoFailure = (queue: UploadQueue, kind: PhotoKind, required = true) =>
   required
     ? firstFailure([
         [queue.items.value.length === 0, kind === 1 ? '请上传服务前照片' : '请上传服务后照片'],
