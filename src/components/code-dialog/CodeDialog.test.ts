@@ -22,7 +22,7 @@ async function show(props: Record<string, unknown> = {}) {
   return { app, open, confirmed }
 }
 
-const box = (app: TestApp, i: number) => within(document.body).getByLabelText(`确认码第${i + 1}位`) as HTMLInputElement
+const box = (_app: TestApp, i: number) => within(document.body).getByLabelText(`确认码第${i + 1}位`) as HTMLInputElement
 const values = (app: TestApp) => [0, 1, 2, 3].map((i) => box(app, i).value)
 const sure = () => within(document.body).getByText('确认').closest('button')!
 
