@@ -9,7 +9,7 @@ import type { ShopCertification } from '@/api/certification'
 import type { CodeEnvelope, ListPage, RecordsPage } from '@/api/envelopes'
 import type { Evaluation } from '@/api/evaluate'
 import type { HelpOrder, HelpTakeRow, OfferRow } from '@/api/help'
-import type { GoodsOrderRow } from '@/api/orders'
+import type { GoodsOrder, GoodsOrderRow } from '@/api/orders'
 import type { StaffUser, User } from '@/api/user'
 import type { BalanceDetail, CashRecord } from '@/api/wallet'
 
@@ -190,5 +190,46 @@ export const evaluation = (fields: Partial<Evaluation> = {}): Evaluation => ({
   evaluateMessage: '准时上门，打扫得很干净',
   evaluateImg: '',
   replyContent: '',
+  ...fields,
+})
+
+/** A goods order as its detail reads it: on-site, to be served, paid 100 at the rate 0.9. */
+export const goodsOrderDetail = (fields: Partial<GoodsOrder> = {}): GoodsOrder => ({
+  ordersId: 8001,
+  ordersNo: 'G202701018001',
+  state: 4,
+  userId: 20001,
+  buyUser: { userName: '陈女士' },
+  user: { goodsRate: 0.9 },
+  orderTakingId: 501,
+  orderTaking: {
+    homepageImg: 'http://f/goods.png',
+    myLevel: '家庭保洁两小时',
+    oldMoney: 100,
+    unit: '小时',
+    specSelect: '1',
+    serviceMethod: '1',
+    gameId: '日常保洁,上门保洁',
+  },
+  orderNumber: 1,
+  payMoney: 100,
+  paySumMoney: 0,
+  couponMoney: 0,
+  refundSumMoney: 0,
+  name: '陈女士',
+  phone: '13912345678',
+  city: '武汉市',
+  district: '洪山区',
+  detailsAddress: '光谷大道11号',
+  latitude: 30.5,
+  longitude: 114.4,
+  startTime: '2027-1-2 09:00~10:00',
+  deliveryTimeRemark: '',
+  remarks: '',
+  createTime: '2027-01-01 07:40',
+  startServiceImg: '',
+  endServiceImg: '',
+  staffUserId: '',
+  orderCancelRecordList: [],
   ...fields,
 })
