@@ -354,6 +354,8 @@ describe('goods order detail: the start of service', () => {
         'https://files.example/p1#1,https://files.example/p3#2,https://files.example/p4#3,https://files.example/p5#4',
     })
     expect(app.toasts()).toEqual(['操作成功'])
+    // the reload opens no indicator, which would take the success toast's place
+    expect(app.fake.loadings.map((l) => l.title)).toEqual(['上传图片中...', '提交中...', '上传图片中...'])
     expect(app.fake.loadingOpen).toBeNull()
     expect(bar(app)).toEqual(['完成服务', '退款'])
   })
