@@ -38,6 +38,7 @@ export const crawlQueries: Record<string, string> = {
   '/pages/order/orderDetail': '?id=1001',
   '/my/takeOrder/baojiaDet': '?id=1028&gyStatus=1',
   '/my/takeOrder/takeDetail': '?id=2001&cancelRecordsId=',
+  '/my/order/pay': '?id=8001',
   '/my/evaluate/evaluate': '?userId=10001',
   '/my/renwu/renwuDetail': '?id=5009',
   '/my/setting/chathistory': '?chatId=5001',
