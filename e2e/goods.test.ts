@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, openPhone, screenshotOnFailure, standInSuite, confirmModal } from './support/browser'
 
 const suite = standInSuite()
 const photo = readFileSync(new URL('./shell-fixture/photo.png', import.meta.url))
@@ -10,7 +10,6 @@ const shown = (page: Page) => page.locator('.page:visible')
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const card = (page: Page, title: string) => shown(page).locator('.goods__card', { hasText: title })
 const tab = (page: Page, title: string) => shown(page).locator('.van-tab', { hasText: title }).click()
-const confirmModal = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
 
 async function openGoods(page: Page) {
   await page.goto(appUrl(suite.server, '/pages/my/index'))

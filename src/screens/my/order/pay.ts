@@ -3,8 +3,6 @@ import type { DetailRow } from '@/components/task-sections/DetailRows.vue'
 import { isSet } from '@/services/display'
 import type { GoodsOrderView } from '@/services/goodsOrder'
 
-/** The wait between "派单成功" and the way back. */
-export const DISPATCH_BACK_DELAY = 500
 /** The wait between the code dialog closing and the completion's question. */
 export const CONFIRM_DELAY = 100
 
