@@ -69,7 +69,6 @@ export const failureNotYetShown: string[] = [
   '/my/helpDetail/helpDetail',
   '/my/jineng/renwu',
   '/my/jineng/zhixuan',
-  '/my/setting/about',
   '/my/setting/index',
   '/my/takeOrder/baojiaDet',
   '/pages/order/orderDetail',
