@@ -50,7 +50,7 @@ export const crawlLeavesAtOnce: string[] = ['/my/wallet/wxAuthH5', '/my/wallet/w
  * For now their failed first page says nothing: the paged list's retry line is being grown to say
  * it. Until it has, the crawl does not ask these screens to show a failure under a fault.
  */
-export const failureOnlyInListRetry: string[] = ['/my/wallet/detailed', '/my/feedbackIndex/feedbackIndex']
+export const failureOnlyInListRetry: string[] = ['/my/wallet/detailed']
 
 /**
  * Forms whose only loads prefill an optional field (a default address, a proposed order): under a fault they stay
@@ -66,7 +66,6 @@ export const prefillOnly: string[] = [
 /** Screens whose failed main load does not say so yet; each leaves this list as it is mended. */
 export const failureNotYetShown: string[] = [
   '/pages/index/index',
-  '/my/helpDetail/helpDetail',
   '/my/jineng/renwu',
   '/my/jineng/zhixuan',
   '/my/setting/index',
