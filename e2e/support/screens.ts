@@ -66,8 +66,6 @@ export const prefillOnly: string[] = [
 /** Screens whose failed main load does not say so yet; each leaves this list as it is mended. */
 export const failureNotYetShown: string[] = [
   '/pages/index/index',
-  '/my/jineng/renwu',
-  '/my/jineng/zhixuan',
   '/my/setting/index',
   '/my/takeOrder/baojiaDet',
   '/pages/order/orderDetail',
