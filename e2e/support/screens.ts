@@ -66,7 +66,6 @@ export const prefillOnly: string[] = [
 /** Screens whose failed main load does not say so yet; each leaves this list as it is mended. */
 export const failureNotYetShown: string[] = [
   '/pages/index/index',
-  '/my/setting/index',
   '/my/takeOrder/baojiaDet',
   '/pages/order/orderDetail',
   '/pages/renwu/index',
