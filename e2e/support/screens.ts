@@ -68,5 +68,4 @@ export const failureNotYetShown: string[] = [
   '/pages/index/index',
   '/my/takeOrder/baojiaDet',
   '/pages/order/orderDetail',
-  '/pages/renwu/index',
 ]
