@@ -94,10 +94,8 @@ describe('the publish tab', () => {
     ['not a list', () => ({ code: 0, data: { list: kinds } })],
   ])('%s order kinds show the failure in their place, and "重新加载" draws them', async (_, answer) => {
     const kindsAnswer = answer as ServerHandler
-    const app = await open(undefined, {
-      'GET /app/banner/selectBannerList': (req) =>
-        req.query.classify === '7' ? { code: 0, data: swiper } : kindsAnswer(req),
-    })
+    const banners: ServerHandler = (req) => (req.query.classify === '7' ? { code: 0, data: swiper } : kindsAnswer(req))
+    const app = await open(undefined, { 'GET /app/banner/selectBannerList': banners })
     expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
     expect(app.text()).not.toContain('自定义下单')
     expect(badge(app, '待接单')).toBe('5')
