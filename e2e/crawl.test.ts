@@ -6,7 +6,6 @@ import {
   crawlLeavesAtOnce,
   crawlQueries,
   failureNotYetShown,
-  failureOnlyInListRetry,
   prefillOnly,
   routesWithScreens,
 } from './support/screens'
@@ -33,7 +32,7 @@ it('opens every screen signed in and out, with the sockets dropped and under eac
   const dataOf = new Map(
     soundVisits.flatMap((v, i) => (v.mode === mode('signed in') ? [[v.route, sound[i].text]] : [])),
   )
-  const exempt = [...failureOnlyInListRetry, ...failureNotYetShown, ...prefillOnly]
+  const exempt = [...failureNotYetShown, ...prefillOnly]
   const faultVisits = routes.flatMap((route) =>
     modes.filter((m) => m.fault).map((m) => visit(route, m, exempt.includes(route) ? undefined : dataOf.get(route))),
   )
