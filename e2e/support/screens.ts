@@ -61,5 +61,4 @@ export const prefillOnly: string[] = [
 export const failureNotYetShown: string[] = [
   '/pages/index/index',
   '/my/takeOrder/baojiaDet',
-  '/pages/order/orderDetail',
 ]
