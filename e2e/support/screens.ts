@@ -60,5 +60,4 @@ export const prefillOnly: string[] = [
 /** Screens whose failed main load does not say so yet; each leaves this list as it is mended. */
 export const failureNotYetShown: string[] = [
   '/pages/index/index',
-  '/my/takeOrder/baojiaDet',
 ]
