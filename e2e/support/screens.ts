@@ -56,8 +56,3 @@ export const prefillOnly: string[] = [
   // Adding a slot: only the proposed display order is asked.
   '/my/data/EndData',
 ]
-
-/** Screens whose failed main load does not say so yet; each leaves this list as it is mended. */
-export const failureNotYetShown: string[] = [
-  '/pages/index/index',
-]
