@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { isOk } from '@/api/envelopes'
 import { refundMoney as sendRefund, selectRefundMoney, type PayOrderKind } from '@/api/orders'
-import { isTransportError } from '@/api/request'
+import { applyFresh, useLatest } from '@/framework'
 import { parseAmount, refundFailure } from './amount'
 import { toast, toastMsg, withLoading } from './feedback'
 import { useSubmit } from './submit'
@@ -15,7 +15,8 @@ export interface RefundOptions {
 
 /**
  * The refund popup of an order's detail: what can still be refunded, the typed amount and its
- * submit. A refused refund empties the amount and leaves the popup open; a lost one keeps both.
+ * submit. A refused refund empties the amount and leaves the popup open; a lost one keeps both,
+ * and an answer that comes after the screen has gone changes nothing.
  */
 export function useRefund(options: RefundOptions) {
   /** Refundable, in yuan; 0 until the server has said. */
@@ -23,36 +24,26 @@ export function useRefund(options: RefundOptions) {
   const tkMoney = ref(false)
   const tkPrice = ref('')
 
-  async function getOrderRefundMoney() {
-    try {
-      const res = await selectRefundMoney(options.ordersId(), options.orderType)
+  const slots = { refundable: useLatest(), refund: useLatest() }
+
+  const getOrderRefundMoney = () =>
+    applyFresh(slots.refundable, selectRefundMoney(options.ordersId(), options.orderType), (res) => {
       if (isOk(res) && res.data !== undefined && res.data !== null) refundMoney.value = res.data
-    } catch (err) {
-      if (!isTransportError(err)) throw err
-    }
-  }
+    })
 
   const tuikuan = useSubmit(async () => {
     const failure = refundFailure(tkPrice.value, refundMoney.value)
     if (failure) return toast(failure)
     const money = parseAmount(tkPrice.value) ?? ''
-    let res: Awaited<ReturnType<typeof sendRefund>>
-    try {
-      res = await withLoading(
-        '提交中...',
-        () => sendRefund({ ordersId: options.ordersId(), orderType: options.orderType, money }),
-        { mask: true, holdBack: true },
-      )
-    } catch (err) {
-      if (!isTransportError(err)) throw err
-      return
-    }
-    tkPrice.value = ''
-    if (!isOk(res)) return toastMsg(res)
-    toast('提交成功')
-    tkMoney.value = false
-    void options.refunded()
-    void getOrderRefundMoney()
+    const request = () => sendRefund({ ordersId: options.ordersId(), orderType: options.orderType, money })
+    await applyFresh(slots.refund, withLoading('提交中...', request, { mask: true, holdBack: true }), (res) => {
+      tkPrice.value = ''
+      if (!isOk(res)) return toastMsg(res)
+      toast('提交成功')
+      tkMoney.value = false
+      void options.refunded()
+      void getOrderRefundMoney()
+    })
   })
 
   return { refundMoney, tkMoney, tkPrice, getOrderRefundMoney, tuikuan }

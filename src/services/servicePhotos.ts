@@ -12,6 +12,8 @@ export const MAX_PHOTOS = 6
 export const PHOTO_TIP = '温馨提示：为保权益、免纠纷，若有服务前沟通协议或合同等文件，请一并拍照上传'
 export const UPLOAD_FAILED = '图片上传失败，请稍后重试'
 
+export type PhotoQueue = UploadQueue
+
 export const newPhotoQueue = (): UploadQueue => createUploadQueue({ max: MAX_PHOTOS })
 
 /** What a step's photos lack before it is sent, when the step asks for photos at all; or null. */

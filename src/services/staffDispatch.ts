@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import { isOk } from '@/api/envelopes'
-import { isTransportError } from '@/api/request'
+import { applyFresh, useLatest } from '@/framework'
 import { selectUserList, type StaffUser } from '@/api/user'
 import { toast, toastMsg } from './feedback'
 import { usePagedList } from './pagedList'
-import { leave, useSubmit } from './submit'
+import { leave, useSubmit, type Leave } from './submit'
 
 /** The wait between "派单成功" and the way back. */
 export const DISPATCH_BACK_DELAY = 500
@@ -28,18 +28,20 @@ export const useStaffPages = () =>
  */
 export function useDispatch(send: (member: StaffUser) => Promise<unknown>) {
   const dispatching = ref<StaffUser['userId'] | null>(null)
+  const slot = useLatest()
   const dispatch = useSubmit(async (member: StaffUser) => {
     dispatching.value = member.userId
-    try {
-      const res = await send(member)
-      if (!isOk(res)) return toastMsg(res)
-      toast('派单成功')
-      return leave(DISPATCH_BACK_DELAY)
-    } catch (err) {
-      if (!isTransportError(err)) throw err
-    } finally {
-      dispatching.value = null
-    }
+    let left: Leave | undefined
+    await applyFresh(
+      slot,
+      send(member).finally(() => (dispatching.value = null)),
+      (res) => {
+        if (!isOk(res)) return toastMsg(res)
+        toast('派单成功')
+        left = leave(DISPATCH_BACK_DELAY)
+      },
+    )
+    return left
   })
   return { dispatching, dispatch }
 }

@@ -4,12 +4,6 @@ import { TaskTypeLabels, type HelpOrder, type TaskType } from '@/api/help'
 
 /** How long the position may take before the load or the completion goes on without it. */
 export const POSITION_LIMIT = 3000
-/** The wait between a dispatch's success and the way back. */
-export const DISPATCH_BACK_DELAY = 500
-export const MIN_PHOTOS = 4
-export const MAX_PHOTOS = 6
-
-export const PHOTO_TIP = '温馨提示：为保权益、免纠纷，若有服务前沟通协议或合同等文件，请一并拍照上传'
 
 export { isSet }
 
@@ -64,5 +58,3 @@ export function earningLine(
   const amount = isSet(order.paySumMoney) ? order.sumRateMoney : order.rateMoney
   return { label: `${kind}到手价`, amount: `￥${amount ?? ''}` }
 }
-
-export { refundFailure } from '@/services/amount'
