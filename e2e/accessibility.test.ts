@@ -12,6 +12,7 @@ const screens = [
   '/pages/order/order',
   '/pages/my/index',
   '/my/takeOrder/index',
+  '/my/order/pay?id=8003',
   '/my/wallet/index',
   '/my/address/address',
   '/my/renzheng/edit',
@@ -32,6 +33,7 @@ const stillOpen: Record<string, string[]> = {
   '/pages/order/order': ['color-contrast'],
   '/pages/my/index': ['color-contrast', 'nested-interactive'],
   '/my/takeOrder/index': ['color-contrast'],
+  '/my/order/pay?id=8003': ['color-contrast'],
   '/my/wallet/index': ['nested-interactive'],
   '/my/address/address': ['color-contrast', 'aria-required-children'],
   '/my/renzheng/edit': ['color-contrast', 'nested-interactive'],
@@ -66,7 +68,7 @@ async function failures(page: Page, rules?: string[]): Promise<string[]> {
 }
 
 async function settle(page: Page, route: string): Promise<void> {
-  await page.locator(`.page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  await page.locator(`.page[data-route="${route.split('?')[0]}"]`).waitFor({ state: 'visible' })
   // Let the first answers arrive and their rows draw.
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(300)
