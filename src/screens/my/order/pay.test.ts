@@ -430,6 +430,16 @@ describe('goods order detail: the start of service', () => {
     expect(app.text()).not.toContain('张照片未上传')
   })
 
+  it('leaving while the deposit check of the start runs asks nothing afterwards', async () => {
+    const app = await open()
+    await pickPhotos(app, 4)
+    const setting = app.hold('GET /app/common/type/616')
+    await app.tap('开始服务')
+    await app.back()
+    await setting.answer(ok({ value: '0' }))
+    expect(app.modals()).toEqual([])
+  })
+
   it('a double tap on the start asks once', async () => {
     const app = await open()
     await pickPhotos(app, 4)
