@@ -24,6 +24,8 @@ const categoryData = ref<GameCategory[]>([])
 const gameId = ref<string | number | null>(null)
 const value = ref<unknown>(null)
 const events: Array<[string, CategoryChoice?]> = []
+/** Props of the sheet beyond the publishing form's: the older goods form's several ticks. */
+const more = ref<() => Record<string, unknown>>(() => ({}))
 
 // Binds the sheet as the publishing form does: `show` back to false on close.
 const Host = defineComponent({
@@ -41,6 +43,7 @@ const Host = defineComponent({
           events.push(['close'])
           show.value = false
         },
+        ...more.value(),
       }),
     ]),
 })
@@ -51,6 +54,7 @@ async function open(setup: { data?: GameCategory[]; id?: string | number | null;
   categoryData.value = setup.data ?? tree
   gameId.value = setup.id ?? null
   value.value = setup.value ?? null
+  more.value = () => ({})
   events.length = 0
   const app = await openScreen('/testing/category', {
     extraRoutes: [{ entry: { path: '/testing/category', title: '' }, screen: Host }],
@@ -230,35 +234,29 @@ describe('several categories of one primary', () => {
   const picks: CategoryChoice[][] = []
 
   // Binds the sheet as the older goods form does: the ticks and the open primary live in the form.
-  const Several = defineComponent({
-    setup: () => () =>
-      h('div', [
-        h('button', { onClick: () => (show.value = true) }, '选择分类'),
-        h(CategoryPicker, {
-          show: show.value,
-          categoryData: categoryData.value,
-          max: 2,
-          ticked: ticked.value,
-          primaryId: primaryId.value,
-          'onUpdate:ticked': (ids: Array<string | number>) => (ticked.value = ids),
-          'onUpdate:primaryId': (id: string | number) => (primaryId.value = id),
-          onPick: (choices: CategoryChoice[]) => picks.push(choices),
-          onClose: () => (show.value = false),
-        }),
-      ]),
-  })
-
   async function openSeveral(
     start: { primary?: string | number; ticked?: Array<string | number>; data?: GameCategory[] } = {},
   ) {
-    vi.useFakeTimers()
-    categoryData.value = start.data ?? tree
-    show.value = false
     ticked.value = start.ticked ?? []
     primaryId.value = start.primary ?? 1
     picks.length = 0
-    const app = await openScreen('/testing/several', {
-      extraRoutes: [{ entry: { path: '/testing/several', title: '' }, screen: Several }],
+    const several = () => ({
+      max: 2,
+      ticked: ticked.value,
+      primaryId: primaryId.value,
+      'onUpdate:ticked': (ids: Array<string | number>) => (ticked.value = ids),
+      'onUpdate:primaryId': (id: string | number) => (primaryId.value = id),
+      onPick: (choices: CategoryChoice[]) => picks.push(choices),
+    })
+    vi.useFakeTimers()
+    show.value = false
+    categoryData.value = start.data ?? tree
+    gameId.value = null
+    value.value = null
+    more.value = several
+    events.length = 0
+    const app = await openScreen('/testing/category', {
+      extraRoutes: [{ entry: { path: '/testing/category', title: '' }, screen: Host }],
     })
     await app.tap('选择分类')
     return app
