@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { media } from '@/platform'
 import type { OrderTaking } from '@/api/orderTaking'
-import { fromChooser } from '@/services/chooser'
+import { fromDevice } from '@/services/fromDevice'
 import { withLoading } from '@/services/feedback'
 import { createUploadQueue, UploadFailed } from '@/services/uploadQueue'
 
@@ -23,7 +23,7 @@ export function useOlderMedia(record: OrderTaking) {
   const altImages = ref<string[]>([])
 
   async function addImage() {
-    const path = (await fromChooser(() => media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })))
+    const path = (await fromDevice(() => media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })))
       ?.tempFilePaths[0]
     if (!path) return
     const url = await pickTimeUpload(path)
@@ -31,7 +31,7 @@ export function useOlderMedia(record: OrderTaking) {
   }
 
   async function addAltImage() {
-    const paths = (await fromChooser(() => media.chooseImage({ count: 3, sourceType: ['album', 'camera'] })))
+    const paths = (await fromDevice(() => media.chooseImage({ count: 3, sourceType: ['album', 'camera'] })))
       ?.tempFilePaths
     await Promise.all(
       (paths ?? []).map(async (path) => {
@@ -44,7 +44,7 @@ export function useOlderMedia(record: OrderTaking) {
   const removeAltImg = (index: number) => (altImages.value = altImages.value.filter((_, i) => i !== index))
 
   async function addVideo() {
-    const path = (await fromChooser(() => media.chooseVideo({ sourceType: ['album', 'camera'] })))?.tempFilePath
+    const path = (await fromDevice(() => media.chooseVideo({ sourceType: ['album', 'camera'] })))?.tempFilePath
     if (!path) return
     const url = await pickTimeUpload(path)
     if (url) record.video = url
