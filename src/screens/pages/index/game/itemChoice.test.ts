@@ -31,13 +31,38 @@ const group = (id: number, models: Array<number | [number, string]>, picture = f
 })
 
 const combo = (xinghaoId: string, xianjia: number | string, yuanjia: number | string, isSale = '0') =>
-  ({ xinghaoId, xianjia, yuanjia, isSale, name: '', huiyuan: '', isSaleSwich: isSale === '0', isEditPicture: false, imgUrl: '' }) as ModelItemDetail
+  ({
+    xinghaoId,
+    xianjia,
+    yuanjia,
+    isSale,
+    name: '',
+    huiyuan: '',
+    isSaleSwich: isSale === '0',
+    isEditPicture: false,
+    imgUrl: '',
+  }) as ModelItemDetail
 
 // The two-group item: 12+21 is the cheapest row but is off sale.
 const twoGroups = () =>
   buildTables({
-    specItemList: [group(1, [[11, 'http://f/11.png'], [12, 'http://f/12.png']], true), group(2, [21, 22])],
-    modelItemDetailList: [combo('11,21', 90, 100), combo('11,22', 80, 100), combo('12,21', 70, 100, '1'), combo('12,22', 95, 120)],
+    specItemList: [
+      group(
+        1,
+        [
+          [11, 'http://f/11.png'],
+          [12, 'http://f/12.png'],
+        ],
+        true,
+      ),
+      group(2, [21, 22]),
+    ],
+    modelItemDetailList: [
+      combo('11,21', 90, 100),
+      combo('11,22', 80, 100),
+      combo('12,21', 70, 100, '1'),
+      combo('12,22', 95, 120),
+    ],
   })
 
 const visible = (t: ItemTables, c: Choice, g: number) => getVisibleModels(t, c, g).map((m) => m.id)
@@ -92,7 +117,12 @@ describe('choosing models', () => {
   it('with three groups a model is choosable when an on-sale combination holds it and the other taps', () => {
     const t = buildTables({
       specItemList: [group(1, [1, 2]), group(2, [3, 4]), group(3, [5, 6])],
-      modelItemDetailList: [combo('1,3,5', 10, 20), combo('1,4,6', 12, 20), combo('2,3,6', 8, 20, '1'), combo('2,4,5', 9, 20)],
+      modelItemDetailList: [
+        combo('1,3,5', 10, 20),
+        combo('1,4,6', 12, 20),
+        combo('2,3,6', 8, 20, '1'),
+        combo('2,4,5', 9, 20),
+      ],
     })
     const c = autoSelectCheapestOptions(t, emptyChoice())
     expect(c.selectedGuige).toEqual({ '1': '2', '2': '4', '3': '5' })
@@ -139,10 +169,26 @@ describe('add-ons', () => {
 
 describe('the price box', () => {
   it.each([
-    ['non-member, single spec with an add-on', { xianjia: 50, yuanjia: 100, fujiaMoney: 10, memberRate: 0.9, isVIP: false }, { money: 60, oldMoney: 100, memberMoney: 54 }],
-    ['member with the same', { xianjia: 50, yuanjia: 100, fujiaMoney: 10, memberRate: 0.9, isVIP: true }, { money: 54, oldMoney: 100, memberMoney: 54 }],
-    ['member price to two decimals', { xianjia: 33.33, yuanjia: 0, fujiaMoney: 0, memberRate: 0.95, isVIP: false }, { money: 33.33, oldMoney: 0, memberMoney: 31.66 }],
-    ['before the rate arrives', { xianjia: 0.1, yuanjia: 1, fujiaMoney: 0.2, memberRate: 1, isVIP: false }, { money: 0.3, oldMoney: 1, memberMoney: 0.3 }],
+    [
+      'non-member, single spec with an add-on',
+      { xianjia: 50, yuanjia: 100, fujiaMoney: 10, memberRate: 0.9, isVIP: false },
+      { money: 60, oldMoney: 100, memberMoney: 54 },
+    ],
+    [
+      'member with the same',
+      { xianjia: 50, yuanjia: 100, fujiaMoney: 10, memberRate: 0.9, isVIP: true },
+      { money: 54, oldMoney: 100, memberMoney: 54 },
+    ],
+    [
+      'member price to two decimals',
+      { xianjia: 33.33, yuanjia: 0, fujiaMoney: 0, memberRate: 0.95, isVIP: false },
+      { money: 33.33, oldMoney: 0, memberMoney: 31.66 },
+    ],
+    [
+      'before the rate arrives',
+      { xianjia: 0.1, yuanjia: 1, fujiaMoney: 0.2, memberRate: 1, isVIP: false },
+      { money: 0.3, oldMoney: 1, memberMoney: 0.3 },
+    ],
   ])('%s', (_name, input, shown) => {
     expect(calculatePrices(input)).toEqual(shown)
   })
@@ -177,7 +223,10 @@ describe('replaying a goods order', () => {
     expect(setGuigeOption(t, out.choice, 2, 22).selectedGuige).toEqual({ '1': '12', '2': '22' })
   })
 
-  it.each([[{}], [{ xinghaoIds: null, xiangmuIds: null }], [{ xinghaoIds: 'x,1-11' }]])('%j replays nothing', (order) => {
-    expect(replayOrder(t, addOns, order, start)).toEqual(start)
-  })
+  it.each([[{}], [{ xinghaoIds: null, xiangmuIds: null }], [{ xinghaoIds: 'x,1-11' }]])(
+    '%j replays nothing',
+    (order) => {
+      expect(replayOrder(t, addOns, order, start)).toEqual(start)
+    },
+  )
 })

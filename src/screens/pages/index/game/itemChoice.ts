@@ -32,7 +32,11 @@ export interface ItemTables {
   groups: SpecItem[]
 }
 
-const idsOf = (xinghaoId: unknown): string[] => String(xinghaoId ?? '').split(',').map(key).filter(Boolean)
+const idsOf = (xinghaoId: unknown): string[] =>
+  String(xinghaoId ?? '')
+    .split(',')
+    .map(key)
+    .filter(Boolean)
 
 /** The tables of an item; an item without groups or combinations gets empty ones. */
 export function buildTables(item: Pick<OrderTaking, 'specItemList' | 'modelItemDetailList'> | null): ItemTables {
@@ -260,7 +264,11 @@ export function orderPairs(xinghaoIds: unknown): Array<[string, string]> {
 }
 
 /** The add-on ids of an order's `xiangmuIds`. */
-export const orderAddOns = (xiangmuIds: unknown): string[] => String(xiangmuIds ?? '').split(',').map(key).filter(Boolean)
+export const orderAddOns = (xiangmuIds: unknown): string[] =>
+  String(xiangmuIds ?? '')
+    .split(',')
+    .map(key)
+    .filter(Boolean)
 
 /** A goods order's choice played onto the item: its models, then its add-ons. */
 export function replayOrder(
