@@ -66,7 +66,9 @@ describe('the item review endpoints of the stand-in', () => {
     const preview = await table.get('/app/takingComment/selectOrderTakingComment?id=8001&page=1&limit=10')
     expect(preview.data.list).toHaveLength(10)
     expect(JSON.stringify(preview.data.list)).not.toContain('{host}')
-    expect((await table.get('/app/takingComment/selectOrderTakingComment?id=8002&page=1&limit=10')).data.list).toEqual([])
+    expect((await table.get('/app/takingComment/selectOrderTakingComment?id=8002&page=1&limit=10')).data.list).toEqual(
+      [],
+    )
   })
 
   it('answers any listed item by id, another user’s too, and refuses an unknown one', async () => {

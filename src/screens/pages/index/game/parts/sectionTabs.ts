@@ -65,12 +65,7 @@ export function useSectionTabs(blocks: SectionBlocks) {
     const origin = scroller.getBoundingClientRect().top
     const at = (el: HTMLElement) => el.getBoundingClientRect().top - origin + lastScrollTop
     const [m, , r, d] = els as HTMLElement[]
-    sectionTops.value = [
-      0,
-      at(m) + m.getBoundingClientRect().height - navHeight,
-      at(r) - navHeight,
-      at(d) - navHeight,
-    ]
+    sectionTops.value = [0, at(m) + m.getBoundingClientRect().height - navHeight, at(r) - navHeight, at(d) - navHeight]
     return true
   }
 
