@@ -156,7 +156,7 @@ describe('the own item screen', () => {
 
   it('the owner sees no bottom bar', async () => {
     const mine = await open(orderTaking())
-    expect(mine.element().querySelector('.item__bar')).toBeNull()
+    expect(mine.element().querySelector('.buy-bar')).toBeNull()
   })
 
   it('another viewer follows once per tap, chats with the owner and meets no ordering screen', async () => {
