@@ -24,6 +24,7 @@ import { specsScenario } from './specs'
 import { chatScenario } from './chat'
 import { pendingScenario } from './pending'
 import { reviewsScenario } from './reviews'
+import { itemDetailScenario } from './itemDetail'
 
 // One line per area: each later scenario module is added here.
 const scenarios: Scenario[] = [
@@ -42,6 +43,7 @@ const scenarios: Scenario[] = [
   chatScenario,
   pendingScenario,
   reviewsScenario,
+  itemDetailScenario,
 ]
 
 // The whole bench stays within ten minutes.
