@@ -1,11 +1,18 @@
 /** The own item screen of an item with 3 规格 groups of 10 models (1,000 combinations) and 100 detail pictures. */
 import type { Page } from 'playwright-core'
 import { startStandIn } from '../devserver/server'
-import type { FixtureItem } from '../devserver/api/orderTaking'
 import users from '../devserver/fixtures/users.json'
 import type { ModelItemDetail, SpecItem } from '../src/api/orderTaking'
 import { generateCombinations } from '../src/services/specModels'
-import { at, figures, frameTimesWhileScrolling, launchUncapped, openPhone, type Scenario } from './support'
+import {
+  addMerchantItem,
+  at,
+  figures,
+  frameTimesWhileScrolling,
+  launchUncapped,
+  openPhone,
+  type Scenario,
+} from './support'
 
 const GROUPS = 3
 const MODELS = 10
@@ -61,22 +68,14 @@ export const itemDetailScenario: Scenario = {
   async run() {
     const server = await startStandIn({ port: 0, dist: at('dist'), stopAfter: 120_000 })
     const merchant = users[0]
-    const store = server.store as Record<string, unknown>
-    const goods = (store.goods as FixtureItem[]) ?? []
-    const base = goods.find((i) => i.userId === merchant.userId) ?? goods[0]
-    store.goods = [
-      ...goods,
-      {
-        ...base,
-        id: ITEM_ID,
-        userId: merchant.userId,
-        status: '0',
-        specSelect: '2',
-        specItemList: groups(),
-        modelItemDetailList: priced(),
-        detailsImg: details,
-      },
-    ]
+    addMerchantItem(server, {
+      id: ITEM_ID,
+      status: '0',
+      specSelect: '2',
+      specItemList: groups(),
+      modelItemDetailList: priced(),
+      detailsImg: details,
+    })
     const browser = await launchUncapped()
     const { context, page } = await openPhone(browser, { app: true, merchant })
     try {

@@ -45,11 +45,9 @@ describe('the item reviews page', () => {
     })
     const [three, none] = blocks(app)
     expect(three.querySelectorAll('.review__picture')).toHaveLength(3)
-    expect(three.querySelectorAll('.van-rate__icon--full')).toHaveLength(3)
+    expect(three.querySelectorAll('.review__star--full')).toHaveLength(3)
     expect(none.querySelectorAll('.review__picture')).toHaveLength(0)
-    await app.tapElement(
-      three.querySelectorAll('.review__picture img')[1] ?? three.querySelectorAll('.review__picture')[1],
-    )
+    await app.tapElement(three.querySelector('[aria-label="查看评价图片2"]')!)
     expect(app.previews()).toEqual([{ urls: ['http://f/a.png', 'http://f/b.png', 'http://f/c.png'], current: 1 }])
   })
 

@@ -223,7 +223,7 @@ describe('the own item screen', () => {
     const cards = all(app, '.review')
     expect(cards).toHaveLength(2)
     expect(cards[0].querySelectorAll('.review__picture')).toHaveLength(3)
-    expect(cards[0].querySelectorAll('.van-rate__icon--full')).toHaveLength(4)
+    expect(cards[0].querySelectorAll('.review__star--full')).toHaveLength(4)
     await app.tap('查看更多')
     expect(app.stack().at(-1)).toBe('/my/setting/pinglun')
     expect(app.top()?.query).toEqual({ id: '8001' })
