@@ -18,6 +18,9 @@ const screens = [
   '/my/renzheng/edit',
   '/my/setting/index',
   '/pages/public/login',
+  '/pages/index/game/myOrder?id=8001',
+  '/pages/index/game/order?id=8101',
+  '/my/setting/pinglun?id=8001',
 ]
 
 // The colours the app is told to use (brand, tab bar, coloured bars): their contrast is not ours to change.
@@ -38,6 +41,8 @@ const stillOpen: Record<string, string[]> = {
   '/my/address/address': ['color-contrast', 'aria-required-children'],
   '/my/renzheng/edit': ['color-contrast', 'nested-interactive'],
   '/my/setting/index': ['color-contrast'],
+  '/pages/index/game/myOrder?id=8001': ['color-contrast'],
+  '/pages/index/game/order?id=8101': ['color-contrast'],
 }
 
 interface Violation {

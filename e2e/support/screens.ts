@@ -42,6 +42,9 @@ export const crawlQueries: Record<string, string> = {
   '/my/evaluate/evaluate': '?userId=10001',
   '/my/renwu/renwuDetail': '?id=5009',
   '/my/setting/chathistory': '?chatId=5001',
+  '/pages/index/game/myOrder': '?id=8001&userId=10001',
+  '/pages/index/game/order': '?id=8003&ordersId=8003',
+  '/my/setting/pinglun': '?id=8001',
 }
 
 /** Screens that go back as soon as they open, by design; the crawl checks that they did. */

@@ -9,6 +9,7 @@ import type { ShopCertification } from '@/api/certification'
 import type { CodeEnvelope, ListPage, RecordsPage } from '@/api/envelopes'
 import type { Evaluation } from '@/api/evaluate'
 import type { HelpOrder, HelpTakeRow, OfferRow } from '@/api/help'
+import type { OrderTaking, SpecItem } from '@/api/orderTaking'
 import type { GoodsOrder, GoodsOrderRow } from '@/api/orders'
 import type { StaffUser, User } from '@/api/user'
 import type { BalanceDetail, CashRecord } from '@/api/wallet'
@@ -232,4 +233,49 @@ export const goodsOrderDetail = (fields: Partial<GoodsOrder> = {}): GoodsOrder =
   staffUserId: '',
   orderCancelRecordList: [],
   ...fields,
+})
+
+/** A listed item as its detail page loads it: single spec, no groups, add-ons or address. */
+export const orderTaking = (fields: Partial<OrderTaking> = {}): OrderTaking => ({
+  id: 8001,
+  userId: merchant.userId,
+  status: '0',
+  myLevel: '日常保洁 2小时',
+  publishType: '1',
+  serviceMethod: '1',
+  specSelect: '1',
+  money: '80',
+  oldMoney: '100',
+  memberMoney: '',
+  minNum: '1',
+  unit: '小时',
+  count: 3,
+  regionalRestriction: '0',
+  restrictedArea: '',
+  homepageImg: 'http://f/main.png',
+  altImage: '',
+  video: '',
+  detailsImg: '<p>服务详情</p>',
+  specItemList: [],
+  modelItemDetailList: [],
+  detailadd: '',
+  latitude: '',
+  longitude: '',
+  ...fields,
+})
+
+/** A 规格 group as stored: its flag as text, each model named 型号<id>. */
+export const specGroup = (groupId: number, modelIds: number[], picture = false): SpecItem => ({
+  id: groupId,
+  relationId: groupId,
+  sort: groupId,
+  name: `规格${groupId}`,
+  isEditPicture: picture ? 'true' : 'false',
+  modelItemList: modelIds.map((m) => ({
+    id: m,
+    specItemId: groupId,
+    relationId: m,
+    name: `型号${m}`,
+    imgUrl: picture ? `http://f/${m}.png` : '',
+  })),
 })
