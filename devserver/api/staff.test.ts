@@ -99,6 +99,11 @@ describe('the statistics and rankings of the stand-in', () => {
     expect(page1.records).toHaveLength(10)
     expect(page1.records[0]).toMatchObject({ userName: '陈静', counts: 2, money: 170 })
     expect((await table.get('/app/orders/selectStaffUserHelpTakesByTime?page=2&limit=10')).data.records).toHaveLength(2)
-    expect((await table.get('/app/orders/selectStaffUserOrdersByTime?page=1&limit=10')).data.records[0].counts).toBe(0)
+    // The fixture's goods order 8003 is dispatched to 王芳.
+    expect((await table.get('/app/orders/selectStaffUserOrdersByTime?page=1&limit=10')).data.records[0]).toMatchObject({
+      userName: '王芳',
+      counts: 1,
+      money: 88,
+    })
   })
 })
