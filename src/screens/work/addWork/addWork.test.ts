@@ -122,7 +122,7 @@ describe('adding the employee', () => {
     expect(app.lastRequest(ADD).form).toEqual({ phone: '1380000', msg: '123456' })
     expect(app.fake.toasts.map((t) => [t.title, t.icon])).toEqual([['添加成功', 'success']])
     await app.advance(1499)
-    await app.tapElement(app.element().querySelector('.add-staff__submit')!)
+    await app.tapElement(app.element().querySelector('.add-staff__submit button')!)
     expect(app.requests(ADD)).toHaveLength(1)
     expect(app.stack()).toEqual(['/testing/below', '/work/addWork/addWork'])
     await app.advance(1)
