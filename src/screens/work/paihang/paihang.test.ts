@@ -29,7 +29,7 @@ const open = (server: Record<string, ServerHandler> = {}) =>
 const rows = (app: TestApp) =>
   [...app.element().querySelectorAll('.ranking__row:not(.ranking__row--head)')].map((r) => [
     r.querySelector('.ranking__medal')?.getAttribute('alt') ?? r.querySelector('.ranking__place')?.textContent?.trim(),
-    ...[...r.querySelectorAll('[role="cell"]')].slice(1).map((c) => c.textContent?.trim()),
+    ...['.ranking__name', '.ranking__counts', '.ranking__money'].map((c) => r.querySelector(c)?.textContent?.trim()),
   ])
 
 describe('the staff ranking', () => {
