@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { tablePerTest } from '../testing'
+import { taskBook } from '../tasks'
 import { STAND_IN_SMS_CODE } from './login'
 
 const table = tablePerTest()
@@ -72,38 +73,46 @@ describe('the staff of the stand-in', () => {
 describe('the statistics and rankings of the stand-in', () => {
   const dispatchTask = (takeId: string, companyId: string) =>
     table.form('/app/help/distributionOrder', { takeId, companyId })
+  const assignGoods = (ordersId: string, userId: string) => table.form('/app/orders/assignTask', { ordersId, userId })
+  const today = async (query: string) =>
+    (await table.get(`/app/orders/selectStaffUserStatisticsByTime?time=${query}`)).data
+  const totals = async () => (await table.get('/app/orders/selectCompanyStatistics')).data
 
-  it('counts what is dispatched: nothing before, the taken task of today once it is handed to an employee', async () => {
-    const today = async (query = '') =>
-      (await table.get(`/app/orders/selectStaffUserStatisticsByTime?time=${query}`)).data
-    expect((await today()).serviceCount).toEqual({ serviceCounts: 0, helpCounts: 0 })
-    // Task 2001 is due today, 2002 tomorrow.
-    expect(await dispatchTask('7001', '30002')).toMatchObject({ code: 0 })
-    expect(await dispatchTask('7002', '30002')).toMatchObject({ code: 0 })
-    expect(await today('&companyId=10001')).toMatchObject({
+  it('counts a day of one employee: the taken task due today once it is handed to them, none of tomorrow', async () => {
+    // Task 2001 (take 7001) is due today, 2002 (take 7002) tomorrow.
+    expect(await dispatchTask('7001', '30004')).toMatchObject({ code: 0 })
+    expect(await dispatchTask('7002', '30004')).toMatchObject({ code: 0 })
+    expect(await today('&userId=30004')).toEqual({
       serviceMoney: { serviceMoney: 0, helpMoney: 100 },
+      refundMoney: { serviceRefundMoney: 0, helpRefundMoney: 0 },
       serviceCount: { serviceCounts: 0, helpCounts: 1 },
       refundCount: { serviceRefundCount: 0, helpRefundCount: 0 },
     })
-    expect((await today('&userId=30002')).serviceCount.helpCounts).toBe(1)
-    expect((await today('&userId=30003')).serviceCount.helpCounts).toBe(0)
-    // Neither task is completed, so the totals stay 0.
-    expect((await table.get('/app/orders/selectCompanyStatistics')).data).toEqual({ counts: 0, money: 0 })
+    expect((await today('&userId=30006')).serviceCount.helpCounts).toBe(0)
+    expect((await today('&companyId=10001')).serviceCount.helpCounts).toBeGreaterThanOrEqual(1)
   })
 
-  it('ranks the whole staff by dispatched tasks, the busiest first, ten a page', async () => {
+  it('the totals count a dispatched order once it is completed', async () => {
+    const before = await totals()
+    await dispatchTask('7001', '30004')
+    expect(await totals()).toEqual(before)
+    const task = taskBook(table.store).tasks.find((t) => t.id === 2001)!
+    task.status = 4
+    expect(await totals()).toEqual({ counts: before.counts + 1, money: before.money + 100 })
+  })
+
+  it('ranks the whole staff ten a page, the one with most dispatched orders of the kind first', async () => {
     await dispatchTask('7001', '30005')
     await dispatchTask('7002', '30005')
-    const page1 = (await table.get('/app/orders/selectStaffUserHelpTakesByTime?page=1&limit=10')).data
-    expect(page1.total).toBe(12)
-    expect(page1.records).toHaveLength(10)
-    expect(page1.records[0]).toMatchObject({ userName: '陈静', counts: 2, money: 170 })
+    for (const id of ['8001', '8003', '8004', '8005', '8007']) await assignGoods(id, '30010')
+    const tasks = (await table.get('/app/orders/selectStaffUserHelpTakesByTime?page=1&limit=10')).data
+    expect(tasks.total).toBe(12)
+    expect(tasks.records).toHaveLength(10)
+    expect(tasks.records[0]).toMatchObject({ userName: '陈静', counts: 2, money: 170 })
     expect((await table.get('/app/orders/selectStaffUserHelpTakesByTime?page=2&limit=10')).data.records).toHaveLength(2)
-    // The fixture's goods order 8003 is dispatched to 王芳.
-    expect((await table.get('/app/orders/selectStaffUserOrdersByTime?page=1&limit=10')).data.records[0]).toMatchObject({
-      userName: '王芳',
-      counts: 1,
-      money: 88,
-    })
+    const goods = (await table.get('/app/orders/selectStaffUserOrdersByTime?page=1&limit=10')).data.records
+    expect(goods[0]).toMatchObject({ userName: '吴杰', counts: 5, money: 485 })
+    const counts = goods.map((r: { counts: number }) => r.counts)
+    expect(counts).toEqual([...counts].sort((x: number, y: number) => y - x))
   })
 })
