@@ -61,7 +61,10 @@ describe('the goods catalogue', () => {
     await expect.poll(() => hash(page), { timeout: 10_000 }).toBe('#/my/publish/index')
     await tab(page, '待审核')
     await expect.poll(() => card(page, '阳台深度清洁').count()).toBe(1)
-    expect(await card(page, '阳台深度清洁').locator('.goods__price').innerText()).toMatch(/^120(\.00)?元\/小时$/)
+    // The card can be drawn a moment before its price row.
+    await expect
+      .poll(() => card(page, '阳台深度清洁').locator('.goods__price').innerText())
+      .toMatch(/^120(\.00)?元\/小时$/)
     expect(errors).toEqual([])
     await context.close()
   })
