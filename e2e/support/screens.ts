@@ -45,6 +45,7 @@ export const crawlQueries: Record<string, string> = {
   '/pages/index/game/myOrder': '?id=8001&userId=10001',
   '/pages/index/game/order': '?id=8003&ordersId=8003',
   '/my/setting/pinglun': '?id=8001',
+  '/work/statistics/statistics': '?companyId=10001',
 }
 
 /** Screens that go back as soon as they open, by design; the crawl checks that they did. */
