@@ -38,6 +38,8 @@ describe('the deposit gate', () => {
     [{ code: 500, msg: 'x' }, 'unpaid', false],
     [{ code: 500, msg: 'x' }, 'paid', true],
     [dropConnection, 'paid', true],
+    [{ code: 500, msg: 'x' }, 'stop', false],
+    [dropConnection, 'stop', false],
   ] as const)(
     "without the caller's copy it reads the user record %o; an unread one counts %s",
     async (record, unreadRecord, passed) => {
@@ -47,7 +49,10 @@ describe('the deposit gate', () => {
       })
       const gate = depositGate({ unreadRecord })
       await app.flush()
-      if (!passed) {
+      if (unreadRecord === 'stop') {
+        expect(app.modals()).toEqual([])
+        expect(app.stack()).not.toContain('/my/wallet/baozhengjin')
+      } else if (!passed) {
         expect(app.modals().at(-1)).toMatchObject({ content: '您还未缴纳保证金，请先去缴纳保证金' })
         await app.confirmModal()
         expect(app.stack().at(-1)).toBe('/my/wallet/baozhengjin')
