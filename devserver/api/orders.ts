@@ -18,7 +18,7 @@ import { staffOf } from './user'
 type Counter = Record<string, number>
 
 /** The counters of the "my" tab by user id, as fixtures/orderCounts.json holds them. */
-export type OrderCounts = Record<string, { taken?: Counter; goods?: Counter; published?: Counter }>
+export type OrderCounts = Record<string, { taken?: Counter; published?: Counter }>
 
 /** A goods order as fixtures/goodsOrders.json holds it, its start counted from today. */
 export interface FixtureGoodsOrder {
@@ -34,8 +34,6 @@ export interface FixtureGoodsOrder {
   staffUserId?: number | string
   [field: string]: unknown
 }
-
-const zero = { daiFuWu: 0, jinXingZhong: 0, daiFuWuAndJinXingZhong: 0 }
 
 const goodsOrders = stateOf((store) => collection<Record<string, FixtureGoodsOrder[]>>(store, 'goodsOrders', {}))
 const orderCounts = stateOf((store) => collection<OrderCounts>(store, 'orderCounts', {}))
@@ -59,8 +57,39 @@ const goodsRefundable = (order: FixtureGoodsOrder) =>
 /** An order as the server answers it: its appointment dated from today, its completion code kept back. */
 const answered = ({ startInDays, startHour, code: _code, ...order }: FixtureGoodsOrder) => ({
   ...order,
-  startTime: hourOf(startInDays, startHour),
+  // A moved appointment keeps the text the merchant chose.
+  startTime: typeof order.startTime === 'string' ? order.startTime : hourOf(startInDays, startHour),
 })
+
+/** A list row carries its item's kind, way of service and category names beside the order. */
+const listed = (order: FixtureGoodsOrder) => {
+  const item = (order.orderTaking ?? {}) as { serviceMethod?: unknown; gameId?: unknown }
+  return {
+    ...answered(order),
+    publishType: order.publishType ?? '1',
+    serviceMethod: order.serviceMethod ?? item.serviceMethod,
+    gameName: order.gameName ?? item.gameId,
+  }
+}
+
+const buyerName = (order: FixtureGoodsOrder) =>
+  String((order.buyUser as { userName?: string } | null | undefined)?.userName ?? order.name ?? '')
+
+/** The goods orders of the merchant in one state (all when none), by the filter the list sends. */
+function selectGoodsOrders(req: ApiRequest, user: FixtureUser) {
+  const states = many(req, 'statusList')
+  const status = field(req, 'status') ?? ''
+  const day = field(req, 'startTime') ?? ''
+  const [ordersNo, phone, name] = ['ordersNo', 'phone', 'name'].map((f) => field(req, f) ?? '')
+  return (goodsOrders(req)[String(user.userId)] ?? [])
+    .filter((o) => !states.length || states.includes(String(o.state)))
+    .filter((o) => !status || String(o.state) === status)
+    .filter((o) => !ordersNo || String(o.ordersNo ?? '').includes(ordersNo))
+    .filter((o) => !phone || String(o.phone ?? '').includes(phone))
+    .filter((o) => !name || buyerName(o).includes(name))
+    .map(listed)
+    .filter((o) => !day || sameDay(o.startTime, day))
+}
 
 export const handlers: ApiHandlers = {
   'GET /app/help/selectMasterOrderCount': withUser((req, user) => {
@@ -74,9 +103,17 @@ export const handlers: ApiHandlers = {
     })
   }),
 
-  'GET /app/orders/selectOrderCount': withUser((req, user) =>
-    ok({ ...zero, ...orderCounts(req)[String(user.userId)]?.goods }),
-  ),
+  'GET /app/orders/selectOrderCount': withUser((req, user) => {
+    const orders = goodsOrders(req)[String(user.userId)] ?? []
+    const of = (state: number) => orders.filter((o) => o.state === state).length
+    return ok({
+      daiFuWu: of(4),
+      jinXingZhong: of(1),
+      yiWanCheng: of(2),
+      yiQuXiao: of(3),
+      daiFuWuAndJinXingZhong: of(4) + of(1),
+    })
+  }),
 
   // The publish tab's four counters follow the merchant's published tasks; the rest is fixture data.
   'GET /app/orders/getOrderStatusCount': withUser((req, user) => {
@@ -108,14 +145,17 @@ export const handlers: ApiHandlers = {
     return ok(state.remindSeen > seen ? 1 : 0)
   },
 
-  'GET /app/orders/selectMyTakeOrders': withUser((req, user) => {
-    const states = many(req, 'statusList')
-    const day = field(req, 'startTime') ?? ''
-    const rows = (goodsOrders(req)[String(user.userId)] ?? [])
-      .map(answered)
-      .filter((o) => !states.length || states.includes(String(o.state)))
-      .filter((o) => !day || sameDay(o.startTime, day))
-    return ok(paged(req, rows))
+  'GET /app/orders/selectMyTakeOrders': withUser((req, user) => ok(paged(req, selectGoodsOrders(req, user)))),
+
+  'POST /app/orders/updateStartTime': withUser((req, user) => {
+    const order = ownGoodsOrder(req, user, field(req, 'ordersId'))
+    const startTime = field(req, 'startTime') ?? ''
+    if (!order) return fail(500, '订单不存在')
+    if (order.state !== 4 && order.state !== 1) return fail(500, '订单状态已变化')
+    if (!startTime) return fail(500, '请选择预约时间')
+    order.startTime = startTime
+    order.deliveryTimeRemark = field(req, 'deliveryTimeRemark') ?? ''
+    return ok(null)
   }),
 
   'GET /app/orders/selectRefundMoney': withUser((req, user) => {
