@@ -63,9 +63,10 @@ const answered = ({ startInDays, startHour, code: _code, ...order }: FixtureGood
 
 /** A list row carries its item's kind, way of service and category names beside the order. */
 const listed = (order: FixtureGoodsOrder) => {
-  const item = (order.orderTaking ?? {}) as { serviceMethod?: unknown; gameId?: unknown }
+  const item = (order.orderTaking ?? {}) as { serviceMethod?: unknown; gameId?: unknown; homepageImg?: unknown }
   return {
     ...answered(order),
+    homepageImg: order.homepageImg || item.homepageImg || '',
     publishType: order.publishType ?? '1',
     serviceMethod: order.serviceMethod ?? item.serviceMethod,
     gameName: order.gameName ?? item.gameId,
