@@ -1,6 +1,8 @@
 /** The goods order list paged to 1,000 rows: scroll frame times against a 60 Hz frame, and a push and back of the goods order detail. */
-import type { Page, Route } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
+  answerJson,
+  answerPagedList,
   figures,
   frameTimesWhileScrolling,
   hasScreen,
@@ -41,17 +43,11 @@ const row = (n: number) => ({
 
 /** The bench's server answers every call empty; the list and its counts answer here instead. */
 async function answerOrders(page: Page): Promise<void> {
-  const json = (route: Route, body: unknown) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) })
-  await page.route('**/kvo_fast/app/orders/selectMyTakeOrders?**', (route) => {
-    const asked = Number(new URL(route.request().url()).searchParams.get('page')) || 1
-    const from = (asked - 1) * LIMIT
-    const rows = Array.from({ length: Math.max(0, Math.min(LIMIT, ROWS - from)) }, (_, i) => row(from + i + 1))
-    return json(route, { code: 0, data: { list: rows, totalCount: ROWS } })
+  await answerPagedList(page, '**/kvo_fast/app/orders/selectMyTakeOrders?**', ROWS, row, LIMIT)
+  await answerJson(page, '**/kvo_fast/app/orders/selectOrderCount', {
+    code: 0,
+    data: { daiFuWu: 200, jinXingZhong: 200, yiWanCheng: 200, yiQuXiao: 200 },
   })
-  await page.route('**/kvo_fast/app/orders/selectOrderCount', (route) =>
-    json(route, { code: 0, data: { daiFuWu: 200, jinXingZhong: 200, yiWanCheng: 200, yiQuXiao: 200 } }),
-  )
 }
 
 export const goodsOrdersScenario: Scenario = {

@@ -273,6 +273,22 @@ export async function jsHeap(page: Page): Promise<number> {
   return usedSize
 }
 
+/** Answers every request to `pattern` with `body` as JSON, in place of the bench server's empty success. */
+export const answerJson = (page: Page, pattern: string, body: unknown) =>
+  page.route(pattern, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) }))
+
+/** Answers a paged list of `total` rows made by `row` (counted from 1), `limit` a page, as `list` and `totalCount`. */
+export const answerPagedList = (page: Page, pattern: string, total: number, row: (n: number) => unknown, limit = 10) =>
+  page.route(pattern, (route) => {
+    const asked = Number(new URL(route.request().url()).searchParams.get('page')) || 1
+    const from = (asked - 1) * limit
+    const list = Array.from({ length: Math.max(0, Math.min(limit, total - from)) }, (_, i) => row(from + i + 1))
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, data: { list, totalCount: total } }),
+    })
+  })
+
 const int = (n: number) => Math.round(n).toLocaleString('en-US')
 
 /** Prints min, median and max of each row, and the app's median over the baseline's where there is one. */
