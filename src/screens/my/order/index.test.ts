@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { within } from '@testing-library/vue'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { goodsOrder } from '@/testing/builders'
 import { dropConnection, type RecordedRequest, type ServerHandler } from '@/platform/fake'
 import type { GoodsOrderRow } from '@/api/orders'
 import type { ServiceTime } from '@/api/serviceTime'
@@ -12,21 +13,18 @@ const extraRoutes = ['/my/order/pay', '/my/wallet/baozhengjin'].map((path) => ({
   screen: Stub,
 }))
 
-const row = (over: Partial<GoodsOrderRow> = {}): GoodsOrderRow => ({
-  ordersId: 11,
-  state: 4,
-  createTime: '2027-01-01 08:00',
-  homepageImg: 'https://f.example/a.png,https://f.example/b.png',
-  myLevel: '家庭保洁两小时',
-  publishType: '1',
-  serviceMethod: 1,
-  gameName: '日常保洁,上门保洁',
-  startTime: '2027-1-5 16:00~18:00',
-  paySumMoney: 88,
-  payMoney: 100,
-  deliveryTimeRemark: '',
-  ...over,
-})
+const row = (over: Partial<GoodsOrderRow> = {}): GoodsOrderRow =>
+  goodsOrder({
+    ordersId: 11,
+    createTime: '2027-01-01 08:00',
+    homepageImg: 'https://f.example/a.png,https://f.example/b.png',
+    myLevel: '家庭保洁两小时',
+    gameName: '日常保洁,上门保洁',
+    startTime: '2027-1-5 16:00~18:00',
+    paySumMoney: 88,
+    payMoney: 100,
+    ...over,
+  })
 
 const rowsOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row({ ordersId: from + i }))
 
