@@ -92,28 +92,26 @@ function selectGoodsOrders(req: ApiRequest, user: FixtureUser) {
     .filter((o) => !day || sameDay(o.startTime, day))
 }
 
+/** The counters of a tab strip, from the codes of its to-serve, in-service, done and cancelled states. */
+function stateCounts(of: (state: number) => number, [toServe, serving, done, cancelled]: number[]) {
+  return {
+    daiFuWu: of(toServe),
+    jinXingZhong: of(serving),
+    yiWanCheng: of(done),
+    yiQuXiao: of(cancelled),
+    daiFuWuAndJinXingZhong: of(toServe) + of(serving),
+  }
+}
+
 export const handlers: ApiHandlers = {
   'GET /app/help/selectMasterOrderCount': withUser((req, user) => {
     const of = (s: number) => takenBy(req, user).filter((t) => takeStatus(t.status) === s).length
-    return ok({
-      daiFuWu: of(1),
-      jinXingZhong: of(2),
-      yiWanCheng: of(3),
-      yiQuXiao: of(4),
-      daiFuWuAndJinXingZhong: of(1) + of(2),
-    })
+    return ok(stateCounts(of, [1, 2, 3, 4]))
   }),
 
   'GET /app/orders/selectOrderCount': withUser((req, user) => {
     const orders = goodsOrders(req)[String(user.userId)] ?? []
-    const of = (state: number) => orders.filter((o) => o.state === state).length
-    return ok({
-      daiFuWu: of(4),
-      jinXingZhong: of(1),
-      yiWanCheng: of(2),
-      yiQuXiao: of(3),
-      daiFuWuAndJinXingZhong: of(4) + of(1),
-    })
+    return ok(stateCounts((state) => orders.filter((o) => o.state === state).length, [4, 1, 2, 3]))
   }),
 
   // The publish tab's four counters follow the merchant's published tasks; the rest is fixture data.
