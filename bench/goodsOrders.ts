@@ -4,13 +4,10 @@ import {
   answerJson,
   answerPagedList,
   figures,
-  frameTimesWhileScrolling,
   hasScreen,
-  jsHeap,
   launchUncapped,
   openPhone,
-  openRoute,
-  pageInRows,
+  pageInAndScroll,
   pushAndBack,
   type Lettered,
   type Scenario,
@@ -21,7 +18,6 @@ const LIMIT = 10
 const PUSH_BACK_CYCLES = 20
 const list = '/my/order/index'
 const detail = '/my/order/pay'
-const listBody = `.page[data-route="${list}"] .page-body`
 const cards = `.page[data-route="${list}"] .orders__card`
 /** The frame time the list must keep while it scrolls. */
 const FRAME_BUDGET = 16
@@ -58,11 +54,7 @@ export const goodsOrdersScenario: Scenario = {
     const { context, page } = await openPhone(browser, { signedIn: true, app: true })
     try {
       await answerOrders(page)
-      await openRoute(page, app, list)
-      await page.waitForSelector(cards)
-      const paging = await pageInRows(page, listBody, cards, ROWS, LIMIT)
-      const frames = await frameTimesWhileScrolling(page, listBody, 240, 24)
-      const heap = await jsHeap(page)
+      const { paging, frames, heap } = await pageInAndScroll(page, app, list, cards, ROWS, LIMIT)
       const cycles: number[] = []
       if (hasScreen(detail))
         for (let i = 0; i < PUSH_BACK_CYCLES; i++)

@@ -289,6 +289,19 @@ export const answerPagedList = (page: Page, pattern: string, total: number, row:
     })
   })
 
+/**
+ * Opens a list screen, pages in `rows` rows of `cards` by reaching its bottom, then scrolls them:
+ * the paging times, the frame times and the JS heap after.
+ */
+export async function pageInAndScroll(page: Page, app: string, list: string, cards: string, rows: number, limit = 10) {
+  const body = `.page[data-route="${list}"] .page-body`
+  await openRoute(page, app, list)
+  await page.waitForSelector(cards)
+  const paging = await pageInRows(page, body, cards, rows, limit)
+  const frames = await frameTimesWhileScrolling(page, body, 240, 24)
+  return { paging, frames, heap: await jsHeap(page) }
+}
+
 const int = (n: number) => Math.round(n).toLocaleString('en-US')
 
 /** Prints min, median and max of each row, and the app's median over the baseline's where there is one. */

@@ -1,24 +1,12 @@
 /** The taken-order list paged to 1,000 rows: scroll frame times, the JS heap after paging, and a push and back of a detail. */
 import type { Page } from 'playwright-core'
-import {
-  answerJson,
-  answerPagedList,
-  figures,
-  jsHeap,
-  openPhone,
-  openRoute,
-  frameTimesWhileScrolling,
-  pageInRows,
-  pushAndBack,
-  type Scenario,
-} from './support'
+import { answerJson, answerPagedList, figures, openPhone, pageInAndScroll, pushAndBack, type Scenario } from './support'
 
 const ROWS = 1000
 const LIMIT = 10
 const PUSH_BACK_CYCLES = 20
 const list = '/my/takeOrder/index'
 const detail = '/my/takeOrder/takeDetail'
-const listBody = `.page[data-route="${list}"] .page-body`
 const cards = `.page[data-route="${list}"] .takes__card`
 
 const row = (n: number) => ({
@@ -75,11 +63,7 @@ export const takesScenario: Scenario = {
     const { context, page } = await openPhone(browser, { signedIn: true, app: true })
     try {
       await answerTakes(page)
-      await openRoute(page, app, list)
-      await page.waitForSelector(cards)
-      const paging = await pageInRows(page, listBody, cards, ROWS, LIMIT)
-      const frames = await frameTimesWhileScrolling(page, listBody, 240, 24)
-      const heap = await jsHeap(page)
+      const { paging, frames, heap } = await pageInAndScroll(page, app, list, cards, ROWS, LIMIT)
       const cycles: number[] = []
       for (let i = 0; i < PUSH_BACK_CYCLES; i++)
         cycles.push(
