@@ -38,9 +38,13 @@ export const crawlQueries: Record<string, string> = {
   '/pages/order/orderDetail': '?id=1001',
   '/my/takeOrder/baojiaDet': '?id=1028&gyStatus=1',
   '/my/takeOrder/takeDetail': '?id=2001&cancelRecordsId=',
+  '/my/order/pay': '?id=8001',
   '/my/evaluate/evaluate': '?userId=10001',
   '/my/renwu/renwuDetail': '?id=5009',
   '/my/setting/chathistory': '?chatId=5001',
+  '/pages/index/game/myOrder': '?id=8001&userId=10001',
+  '/pages/index/game/order': '?id=8003&ordersId=8003',
+  '/my/setting/pinglun': '?id=8001',
 }
 
 /** Screens that go back as soon as they open, by design; the crawl checks that they did. */

@@ -94,7 +94,7 @@ export async function depositGate(options: DepositGateOptions = {}): Promise<{ p
   return { passed: false, required }
 }
 
-async function readDepositPaid(unread: NonNullable<DepositGateOptions['unreadRecord']>): Promise<boolean | 'stop'> {
+async function readDepositPaid(unread: 'unpaid' | 'paid' | 'stop'): Promise<boolean | 'stop'> {
   try {
     const res = await selectUserById()
     if (isOk(res) && res.data) return Number(res.data.isSafetyMoney) === 1
