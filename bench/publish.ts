@@ -1,23 +1,13 @@
 /** The published-task list paged to 1,000 tasks: scroll frame times, the JS heap after paging, and a push and back of a detail. */
-import type { Page, Route } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { launchChromium } from '../e2e/support/chromium'
-import {
-  figures,
-  jsHeap,
-  openPhone,
-  openRoute,
-  frameTimesWhileScrolling,
-  pageInRows,
-  pushAndBack,
-  type Scenario,
-} from './support'
+import { answerJson, answerPagedList, figures, openPhone, pageInAndScroll, pushAndBack, type Scenario } from './support'
 
 const ROWS = 1000
 const LIMIT = 10
 const PUSH_BACK_CYCLES = 20
 const list = '/my/renwu/index'
 const detail = '/my/renwu/renwuDetail'
-const listBody = `.page[data-route="${list}"] .page-body`
 const cards = `.page[data-route="${list}"] .published__card`
 
 const statuses = [6, 0, 1, 2, 3, 4, 7, 5]
@@ -55,15 +45,8 @@ const task = {
 
 /** The bench's server answers every call empty; the list and the detail answer here instead. */
 async function answerTasks(page: Page): Promise<void> {
-  const json = (route: Route, body: unknown) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) })
-  await page.route('**/kvo_fast/app/help/selectCreateHelpOrder?**', (route) => {
-    const asked = Number(new URL(route.request().url()).searchParams.get('page')) || 1
-    const from = (asked - 1) * LIMIT
-    const rows = Array.from({ length: Math.max(0, Math.min(LIMIT, ROWS - from)) }, (_, i) => row(from + i + 1))
-    return json(route, { code: 0, data: { list: rows, totalCount: ROWS } })
-  })
-  await page.route('**/kvo_fast/app/help/selectHelpOrderDetails?**', (route) => json(route, { code: 0, data: task }))
+  await answerPagedList(page, '**/kvo_fast/app/help/selectCreateHelpOrder?**', ROWS, row, LIMIT)
+  await answerJson(page, '**/kvo_fast/app/help/selectHelpOrderDetails?**', { code: 0, data: task })
 }
 
 export const publishScenario: Scenario = {
@@ -78,11 +61,7 @@ export const publishScenario: Scenario = {
     const { context, page } = await openPhone(browser, { signedIn: true, app: true })
     try {
       await answerTasks(page)
-      await openRoute(page, app, list)
-      await page.waitForSelector(cards)
-      const paging = await pageInRows(page, listBody, cards, ROWS, LIMIT)
-      const frames = await frameTimesWhileScrolling(page, listBody, 240, 24)
-      const heap = await jsHeap(page)
+      const { paging, frames, heap } = await pageInAndScroll(page, app, list, cards, ROWS, LIMIT)
       const cycles: number[] = []
       for (let i = 0; i < PUSH_BACK_CYCLES; i++)
         cycles.push(

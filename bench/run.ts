@@ -17,6 +17,7 @@ import { regionsScenario } from './regions'
 import { privacyScenario } from './privacy'
 import { poolScenario } from './pool'
 import { takesScenario } from './takes'
+import { goodsOrdersScenario } from './goodsOrders'
 import { placesScenario } from './places'
 import { publishScenario } from './publish'
 import { goodsScenario } from './goods'
@@ -37,6 +38,7 @@ const scenarios: Scenario[] = [
   privacyScenario,
   poolScenario,
   takesScenario,
+  goodsOrdersScenario,
   placesScenario,
   publishScenario,
   goodsScenario,

@@ -275,6 +275,35 @@ export async function jsHeap(page: Page): Promise<number> {
   return usedSize
 }
 
+/** Answers every request to `pattern` with `body` as JSON, in place of the bench server's empty success. */
+export const answerJson = (page: Page, pattern: string, body: unknown) =>
+  page.route(pattern, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) }))
+
+/** Answers a paged list of `total` rows made by `row` (counted from 1), `limit` a page, as `list` and `totalCount`. */
+export const answerPagedList = (page: Page, pattern: string, total: number, row: (n: number) => unknown, limit = 10) =>
+  page.route(pattern, (route) => {
+    const asked = Number(new URL(route.request().url()).searchParams.get('page')) || 1
+    const from = (asked - 1) * limit
+    const list = Array.from({ length: Math.max(0, Math.min(limit, total - from)) }, (_, i) => row(from + i + 1))
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, data: { list, totalCount: total } }),
+    })
+  })
+
+/**
+ * Opens a list screen, pages in `rows` rows of `cards` by reaching its bottom, then scrolls them:
+ * the paging times, the frame times and the JS heap after.
+ */
+export async function pageInAndScroll(page: Page, app: string, list: string, cards: string, rows: number, limit = 10) {
+  const body = `.page[data-route="${list}"] .page-body`
+  await openRoute(page, app, list)
+  await page.waitForSelector(cards)
+  const paging = await pageInRows(page, body, cards, rows, limit)
+  const frames = await frameTimesWhileScrolling(page, body, 240, 24)
+  return { paging, frames, heap: await jsHeap(page) }
+}
+
 const int = (n: number) => Math.round(n).toLocaleString('en-US')
 
 /** Prints min, median and max of each row, and the app's median over the baseline's where there is one. */

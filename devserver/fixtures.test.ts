@@ -96,7 +96,7 @@ const typed = {
     bond: BondDetail[]
   }>,
   notices: notices satisfies ByUser<Array<SystemMessage & { id: number }>>,
-  orderCounts: orderCounts satisfies ByUser<{ taken?: StatusCounts; goods?: StatusCounts; published?: object }>,
+  orderCounts: orderCounts satisfies ByUser<{ taken?: StatusCounts; published?: object }>,
   places: places satisfies FixtureCity[],
   referral: referral satisfies ByUser<{
     invitees: Array<Invitee & { kind: string; daysAgo: number }>

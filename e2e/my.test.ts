@@ -21,9 +21,9 @@ describe('the my tab and the settings centre', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/my/index')
     await expect.poll(() => shown(page).locator('.my__name').innerText()).toBe(merchant.userName)
     await expect.poll(() => shown(page).locator('.my__tag').innerText()).toBe('已认证')
-    // The stand-in's counters: 1 + 2 + 4 published tasks, 5 goods orders, 3 taken tasks.
+    // The stand-in's counters: 1 + 2 + 4 published tasks, 6 goods orders to serve or in service, 3 taken tasks.
     await expect.poll(() => badge(page, '下单管理').innerText()).toBe('7')
-    await expect.poll(() => badge(page, '商品订单').innerText()).toBe('5')
+    await expect.poll(() => badge(page, '商品订单').innerText()).toBe('6')
     await expect.poll(() => badge(page, '接单池订单').innerText()).toBe('3')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('Qe'))).toBe('2')
 

@@ -53,4 +53,43 @@ describe('the goods orders of the stand-in', () => {
     expect((await assign('30002')).code).toBe(0)
     expect((await order(8001)).staffUserId).toBe(30002)
   })
+
+  it('lists by state text and filter, with the kind, the way of service and the categories of the item', async () => {
+    const list = async (query: string) =>
+      (await table.get(`/app/orders/selectMyTakeOrders?page=1&limit=10&${query}`)).data
+    const ids = async (query: string) => (await list(query)).list.map((o: { ordersId: number }) => o.ordersId)
+    expect(await ids('status=4')).toEqual([8001, 8003, 8004, 8005])
+    expect((await list('status=')).totalCount).toBe(9)
+    expect(await ids('status=1&ordersNo=008002')).toEqual([8002])
+    expect(await ids('status=&phone=13912345678&name=陈')).toContain(8001)
+    expect(await ids('status=&name=无此人')).toEqual([])
+    expect((await list('status=4')).list[0]).toMatchObject({
+      publishType: '1',
+      serviceMethod: '1',
+      gameName: '日常保洁,上门保洁',
+    })
+  })
+
+  it('counts the orders by state', async () => {
+    expect((await table.get('/app/orders/selectOrderCount')).data).toEqual({
+      daiFuWu: 4,
+      jinXingZhong: 2,
+      yiWanCheng: 1,
+      yiQuXiao: 1,
+      daiFuWuAndJinXingZhong: 6,
+    })
+  })
+
+  it('moves the appointment of an order to be served or in service, with its remark', async () => {
+    const move = (ordersId: string) =>
+      table.form('/app/orders/updateStartTime', {
+        ordersId,
+        startTime: '2027-1-6 12:00~14:00',
+        deliveryTimeRemark: '客户出差',
+      })
+    expect((await move('8001')).code).toBe(0)
+    expect(await order(8001)).toMatchObject({ startTime: '2027-1-6 12:00~14:00', deliveryTimeRemark: '客户出差' })
+    expect((await move('8006')).code).not.toBe(0)
+    expect((await move('999999')).code).not.toBe(0)
+  })
 })

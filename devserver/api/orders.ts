@@ -19,7 +19,7 @@ import { staffOf } from './user'
 type Counter = Record<string, number>
 
 /** The counters of the "my" tab by user id, as fixtures/orderCounts.json holds them. */
-export type OrderCounts = Record<string, { taken?: Counter; goods?: Counter; published?: Counter }>
+export type OrderCounts = Record<string, { taken?: Counter; published?: Counter }>
 
 /** A goods order as fixtures/goodsOrders.json holds it, its start counted from today. */
 export interface FixtureGoodsOrder {
@@ -35,8 +35,6 @@ export interface FixtureGoodsOrder {
   staffUserId?: number | string
   [field: string]: unknown
 }
-
-const zero = { daiFuWu: 0, jinXingZhong: 0, daiFuWuAndJinXingZhong: 0 }
 
 const goodsOrders = stateOf((store) => collection<Record<string, FixtureGoodsOrder[]>>(store, 'goodsOrders', {}))
 const orderCounts = stateOf((store) => collection<OrderCounts>(store, 'orderCounts', {}))
@@ -60,7 +58,8 @@ const goodsRefundable = (order: FixtureGoodsOrder) =>
 /** An order as the server answers it: its appointment dated from today, its completion code kept back. */
 const answered = ({ startInDays, startHour, code: _code, ...order }: FixtureGoodsOrder) => ({
   ...order,
-  startTime: hourOf(startInDays, startHour),
+  // A moved appointment keeps the text the merchant chose.
+  startTime: typeof order.startTime === 'string' ? order.startTime : hourOf(startInDays, startHour),
 })
 /** An order handed to one of the merchant's staff, as the statistics and rankings count it. */
 interface Dispatched {
@@ -114,21 +113,58 @@ function ranking(req: ApiRequest, user: FixtureUser, kind: Dispatched['kind']) {
   return ok(pagedRecords(req, rows))
 }
 
+/** A list row carries its item's kind, way of service and category names beside the order. */
+const listed = (order: FixtureGoodsOrder) => {
+  const item = (order.orderTaking ?? {}) as { serviceMethod?: unknown; gameId?: unknown; homepageImg?: unknown }
+  return {
+    ...answered(order),
+    homepageImg: order.homepageImg || item.homepageImg || '',
+    publishType: order.publishType ?? '1',
+    serviceMethod: order.serviceMethod ?? item.serviceMethod,
+    gameName: order.gameName ?? item.gameId,
+  }
+}
+
+const buyerName = (order: FixtureGoodsOrder) =>
+  String((order.buyUser as { userName?: string } | null | undefined)?.userName ?? order.name ?? '')
+
+/** The goods orders of the merchant in one state (all when none), by the filter the list sends. */
+function selectGoodsOrders(req: ApiRequest, user: FixtureUser) {
+  const states = many(req, 'statusList')
+  const status = field(req, 'status') ?? ''
+  const day = field(req, 'startTime') ?? ''
+  const [ordersNo, phone, name] = ['ordersNo', 'phone', 'name'].map((f) => field(req, f) ?? '')
+  return (goodsOrders(req)[String(user.userId)] ?? [])
+    .filter((o) => !states.length || states.includes(String(o.state)))
+    .filter((o) => !status || String(o.state) === status)
+    .filter((o) => !ordersNo || String(o.ordersNo ?? '').includes(ordersNo))
+    .filter((o) => !phone || String(o.phone ?? '').includes(phone))
+    .filter((o) => !name || buyerName(o).includes(name))
+    .map(listed)
+    .filter((o) => !day || sameDay(o.startTime, day))
+}
+
+/** The counters of a tab strip, from the codes of its to-serve, in-service, done and cancelled states. */
+function stateCounts(of: (state: number) => number, [toServe, serving, done, cancelled]: number[]) {
+  return {
+    daiFuWu: of(toServe),
+    jinXingZhong: of(serving),
+    yiWanCheng: of(done),
+    yiQuXiao: of(cancelled),
+    daiFuWuAndJinXingZhong: of(toServe) + of(serving),
+  }
+}
+
 export const handlers: ApiHandlers = {
   'GET /app/help/selectMasterOrderCount': withUser((req, user) => {
     const of = (s: number) => takenBy(req, user).filter((t) => takeStatus(t.status) === s).length
-    return ok({
-      daiFuWu: of(1),
-      jinXingZhong: of(2),
-      yiWanCheng: of(3),
-      yiQuXiao: of(4),
-      daiFuWuAndJinXingZhong: of(1) + of(2),
-    })
+    return ok(stateCounts(of, [1, 2, 3, 4]))
   }),
 
-  'GET /app/orders/selectOrderCount': withUser((req, user) =>
-    ok({ ...zero, ...orderCounts(req)[String(user.userId)]?.goods }),
-  ),
+  'GET /app/orders/selectOrderCount': withUser((req, user) => {
+    const orders = goodsOrders(req)[String(user.userId)] ?? []
+    return ok(stateCounts((state) => orders.filter((o) => o.state === state).length, [4, 1, 2, 3]))
+  }),
 
   // The publish tab's four counters follow the merchant's published tasks; the rest is fixture data.
   'GET /app/orders/getOrderStatusCount': withUser((req, user) => {
@@ -160,14 +196,17 @@ export const handlers: ApiHandlers = {
     return ok(state.remindSeen > seen ? 1 : 0)
   },
 
-  'GET /app/orders/selectMyTakeOrders': withUser((req, user) => {
-    const states = many(req, 'statusList')
-    const day = field(req, 'startTime') ?? ''
-    const rows = (goodsOrders(req)[String(user.userId)] ?? [])
-      .map(answered)
-      .filter((o) => !states.length || states.includes(String(o.state)))
-      .filter((o) => !day || sameDay(o.startTime, day))
-    return ok(paged(req, rows))
+  'GET /app/orders/selectMyTakeOrders': withUser((req, user) => ok(paged(req, selectGoodsOrders(req, user)))),
+
+  'POST /app/orders/updateStartTime': withUser((req, user) => {
+    const order = ownGoodsOrder(req, user, field(req, 'ordersId'))
+    const startTime = field(req, 'startTime') ?? ''
+    if (!order) return fail(500, '订单不存在')
+    if (order.state !== 4 && order.state !== 1) return fail(500, '订单状态已变化')
+    if (!startTime) return fail(500, '请选择预约时间')
+    order.startTime = startTime
+    order.deliveryTimeRemark = field(req, 'deliveryTimeRemark') ?? ''
+    return ok(null)
   }),
 
   'GET /app/orders/selectRefundMoney': withUser((req, user) => {

@@ -37,7 +37,7 @@ describe('the account endpoints of the stand-in', () => {
     expect((await table.get('/app/userCertification/queryInsert')).data).toMatchObject({ status: 1 })
     expect(await table.get('/app/UserVip/isUserVip')).toMatchObject({ code: 0, data: null })
     expect((await table.get('/app/help/selectMasterOrderCount?userId=10001')).data.daiFuWuAndJinXingZhong).toBe(3)
-    expect((await table.get('/app/orders/selectOrderCount?userId=10001')).data.daiFuWuAndJinXingZhong).toBe(5)
+    expect((await table.get('/app/orders/selectOrderCount?userId=10001')).data.daiFuWuAndJinXingZhong).toBe(6)
     expect((await table.get('/app/orders/getOrderStatusCount')).data).toEqual({
       progress: 1,
       waitService: 2,

@@ -444,6 +444,15 @@ export function selectCreateHelpOrder(query: { status: string; page: number; lim
 
 /** `userType` of a cancel record: who cancelled. */
 export const CancelerType = { master: 1, merchant: 2, user: 3, platform: 4 } as const
+export type CancelerType = (typeof CancelerType)[keyof typeof CancelerType]
+
+/** What the details write behind the name of who cancelled, by their `userType`. */
+export const CancelerTypeSuffixes: Record<CancelerType, string> = {
+  1: '(师傅)',
+  2: '(商家)',
+  3: '(用户)',
+  4: '(平台)',
+}
 
 /** The publisher cancels its task; the server records the publisher as a user. */
 export function outHelpOrder(fields: { helpOrderId: number | string; cancelReason: string }) {

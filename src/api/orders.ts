@@ -55,35 +55,71 @@ export function getOrdersRemind() {
 }
 
 /** `state` of a goods order. */
-export const GoodsOrderState = { inService: 1, done: 2, cancelled: 3, toServe: 4 } as const
+export const GoodsOrderState = { unpaid: 0, inService: 1, done: 2, cancelled: 3, toServe: 4 } as const
 export type GoodsOrderState = (typeof GoodsOrderState)[keyof typeof GoodsOrderState]
 
 export const GoodsOrderStateLabels: Record<GoodsOrderState, string> = {
+  0: '待付款',
   4: '待服务',
   1: '进行中',
   2: '已完成',
   3: '已取消',
 }
 
-/** A goods order a user placed with the merchant, as the home's to-do list reads it. */
+/** The label of a state sent as a number; a state sent as text, or unknown, has none. */
+export const goodsOrderStateLabel = (state: unknown): string =>
+  typeof state === 'number' ? (GoodsOrderStateLabels[state as GoodsOrderState] ?? '') : ''
+
+/** A goods order a user placed with the merchant, as the lists read it. */
 export interface GoodsOrderRow {
   ordersId: number | string
   state?: GoodsOrderState | number | string
   createTime?: string
   classifyName?: string
   payMoney?: number | string | null
+  /** What the customer paid in all; `payMoney` stands in when it is absent, empty or 0. */
+  paySumMoney?: number | string | null
   /** URLs joined with ","; the list shows the first. */
   homepageImg?: string
   myLevel?: string
   goodsName?: string
+  /** "1" a service, "2" goods (text or number). */
+  publishType?: number | string
+  /** 1 on site or delivered, 2 in store or picked up, 3 online (text or number). */
+  serviceMethod?: number | string
+  /** The item's category names joined by ",". */
+  gameName?: string
   detailsAddress?: string
+  /** The appointment: a day, a blank and a slot ("2027-1-2 12:00~14:00"). */
   startTime?: string
+  /** Why the appointment last moved. */
+  deliveryTimeRemark?: string
   remarks?: string
 }
 
-/** A page of the goods orders placed with the merchant; `startTime` picks one day ("2025-3-5"). */
-export function selectMyTakeOrders(query: { page: number; limit: number; statusList: number[]; startTime?: string }) {
+/** The fields of a page of goods orders: the home asks by states and day, the order list by tab and filter. */
+export interface GoodsOrderQuery {
+  page: number
+  limit: number
+  statusList?: number[]
+  /** One state as text; empty for all. */
+  status?: string
+  /** One day ("2025-3-5"). */
+  startTime?: string
+  ordersNo?: string
+  phone?: string
+  /** The customer's nickname. */
+  name?: string
+}
+
+/** A page of the goods orders placed with the merchant; `data.totalCount` counts the whole selection. */
+export function selectMyTakeOrders(query: GoodsOrderQuery) {
   return $Request.get<CodeEnvelope<ListPage<GoodsOrderRow>>>('/app/orders/selectMyTakeOrders', { ...query })
+}
+
+/** Moves the appointment of an order to be served or in service; the remark says why. */
+export function updateStartTime(fields: { ordersId: unknown; startTime: string; deliveryTimeRemark: string }) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/orders/updateStartTime', fields)
 }
 
 /** The `orderType` of the refund endpoints: a task (its id as `ordersId`) or a goods order. */

@@ -1,4 +1,5 @@
 /** How the task screens show a task's phones and who cancelled it. */
+import { CancelerTypeSuffixes, type CancelerType } from '@/api/help'
 
 /** The task's contact phone: its first three characters, "****", then the rest from the eighth on. */
 export function maskTaskPhone(phone: unknown): string {
@@ -14,5 +15,6 @@ export function maskBidPhone(phone: unknown): string {
 
 /** Who cancelled, as the task details of the taker's and of the publisher's side name them; an unknown kind shows no tag. */
 export function cancelerTag(userType: unknown): string {
-  return { '1': '(师傅)', '2': '(商家)', '3': '(用户)', '4': '(平台)' }[String(userType ?? '')] ?? ''
+  const kind = String(userType ?? '')
+  return /^[1-4]$/.test(kind) ? CancelerTypeSuffixes[Number(kind) as CancelerType] : ''
 }

@@ -115,6 +115,11 @@ export const goodsOrder = (fields: Partial<GoodsOrderRow> = {}): GoodsOrderRow =
   detailsAddress: '湖北省武汉市洪山区珞喻路1号',
   startTime: '2027-01-02 09:00',
   remarks: '',
+  publishType: '1',
+  serviceMethod: 1,
+  gameName: '家电清洗',
+  paySumMoney: 120,
+  deliveryTimeRemark: '',
   ...fields,
 })
 
