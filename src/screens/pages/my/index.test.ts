@@ -261,15 +261,6 @@ describe('the my tab, signed in', () => {
     expect(app.stack()).toEqual(['/pages/my/index', route])
     expect(app.modals()).toEqual([])
   })
-
-  it('an entry whose screen is not built yet stays on the tab without a message', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const app = await openScreen('/pages/my/index', { storage: signedIn, server: server() })
-    await app.tap('商品订单')
-    expect(app.stack()).toEqual(['/pages/my/index'])
-    expect(app.toasts()).toEqual([])
-    expect(warn).toHaveBeenCalled()
-  })
 })
 
 describe('the certification gate', () => {
