@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
