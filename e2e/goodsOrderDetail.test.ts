@@ -14,12 +14,19 @@ import {
 const suite = standInSuite()
 
 const bar = (page: Page) => shown(page).locator('.pay__bar')
+const orderCard = (page: Page) => shown(page).locator('.orders__card', { hasText: '家庭保洁两小时' }).first()
+const listTab = (page: Page, title: string) => shown(page).getByRole('tab').filter({ hasText: title }).first().click()
 
 describe('serving a goods order', () => {
-  it('starts an on-site order with four photos and completes it with four more and the customer’s code', async () => {
+  it('from the my tab: starts an on-site order to serve with four photos, completes it with four more and the customer’s code', async () => {
     const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
     screenshotOnFailure(page)
-    await page.goto(appUrl(suite.server, '/my/order/pay?id=8001'))
+    await page.goto(appUrl(suite.server, '/pages/my/index'))
+    await shown(page).locator('.my__entry', { hasText: '商品订单' }).click()
+    await expect.poll(() => page.locator('.page:visible').getAttribute('data-route')).toBe('/my/order/index')
+    await listTab(page, '待服务')
+    await orderCard(page).click()
+    await expect.poll(() => page.locator('.page:visible').getAttribute('data-route')).toBe('/my/order/pay')
     await expect.poll(() => shown(page).locator('[data-section="item"]').innerText()).toContain('家庭保洁两小时')
 
     await pickFourPhotos(page, 'start-picker')
@@ -28,6 +35,11 @@ describe('serving a goods order', () => {
     await expect.poll(() => toast(page).innerText(), { timeout: 10_000 }).toContain('操作成功')
     await expect.poll(() => bar(page).innerText(), { timeout: 10_000 }).toContain('完成服务')
     await expect.poll(() => shown(page).locator('[data-photos="start"] img').count()).toBe(4)
+    await page.goBack()
+    await listTab(page, '进行中')
+    await expect.poll(() => orderCard(page).innerText()).toContain('进行中')
+    await orderCard(page).click()
+    await expect.poll(() => bar(page).innerText(), { timeout: 10_000 }).toContain('完成服务')
 
     await pickFourPhotos(page, 'end-picker')
     await bar(page).getByRole('button', { name: '完成服务' }).click()
@@ -38,6 +50,9 @@ describe('serving a goods order', () => {
     await expect.poll(() => bar(page).count(), { timeout: 10_000 }).toBe(0)
     await expect.poll(() => shown(page).locator('[data-photos="end"] img').count()).toBe(4)
     expect(await shown(page).innerText()).toContain('服务结束时间')
+    await page.goBack()
+    await listTab(page, '已完成')
+    await expect.poll(() => orderCard(page).innerText()).toContain('已完成')
     expect(errors).toEqual([])
     await context.close()
   })

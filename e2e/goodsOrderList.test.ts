@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { appUrl, openPhone, screenshotOnFailure, shown, standInSuite, toast } from './support/browser'
+import { appUrl, confirmModal, openPhone, screenshotOnFailure, shown, standInSuite, toast } from './support/browser'
 
 const suite = standInSuite()
-
-const confirmModal = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
 
 describe('the goods order list', () => {
   it('moves an order to a slot tomorrow with a remark, and the card shows both', async () => {
