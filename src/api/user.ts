@@ -93,7 +93,7 @@ export interface StaffUser {
 }
 
 /** A page of the signed-in merchant's staff. */
-export function selectUserList(query: { page: number; limit: number; companyId?: unknown }) {
+export function selectUserList(query: { page: number; limit: number; companyId?: unknown; phone?: string }) {
   return $Request.get<CodeEnvelope<ListPage<StaffUser> | null>>('/app/user/selectUserList', { ...query })
 }
 

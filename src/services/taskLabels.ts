@@ -1,4 +1,6 @@
 /** How the task screens show a task's phones and who cancelled it. */
+import { TaskPriceLabels, type TaskType } from '@/api/help'
+import { isSet } from './display'
 
 /** The task's contact phone: its first three characters, "****", then the rest from the eighth on. */
 export function maskTaskPhone(phone: unknown): string {
@@ -15,4 +17,18 @@ export function maskBidPhone(phone: unknown): string {
 /** Who cancelled, as the task details of the taker's and of the publisher's side name them; an unknown kind shows no tag. */
 export function cancelerTag(userType: unknown): string {
   return { '1': '(师傅)', '2': '(商家)', '3': '(用户)', '4': '(平台)' }[String(userType ?? '')] ?? ''
+}
+
+/**
+ * The price line of the dispatch screens: the kind's lead-in, then what the taker receives (its
+ * share of the payment once paid, else the rate). A kind without a lead-in shows no price.
+ */
+export function takerPriceText(
+  kind: unknown,
+  amounts: { paySumMoney?: unknown; sumRateMoney?: unknown; rateMoney?: unknown },
+): string {
+  const label = TaskPriceLabels[Number(kind) as TaskType]
+  if (!label) return ''
+  const amount = isSet(amounts.paySumMoney) ? amounts.sumRateMoney : amounts.rateMoney
+  return `${label}${amount ?? ''}`
 }
