@@ -41,6 +41,7 @@ export const crawlQueries: Record<string, string> = {
   '/my/evaluate/evaluate': '?userId=10001',
   '/my/renwu/renwuDetail': '?id=5009',
   '/my/setting/chathistory': '?chatId=5001',
+  '/work/index/takeDetail': '?id=2001',
 }
 
 /** Screens that go back as soon as they open, by design; the crawl checks that they did. */
