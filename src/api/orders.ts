@@ -102,3 +102,29 @@ export function refundMoney(fields: { ordersId: unknown; orderType: PayOrderKind
 export function updateOrdersAddress(fields: { ordersId: string; addressId: number | string }) {
   return $Request.post<CodeEnvelope<unknown>>('/app/orders/updateOrdersAddress', fields)
 }
+
+/** A goods order handed to one of the merchant's staff, as the dispatch list reads it. */
+export interface StaffGoodsOrderRow extends GoodsOrderRow {
+  /** The item's category names joined with ",". */
+  gameName?: string
+  paySumMoney?: number | string | null
+  staffUserId?: number | string | null
+  staffUserName?: string
+}
+
+export interface StaffGoodsOrderQuery {
+  /** A `GoodsOrderState` as text; empty for all. */
+  status: string
+  page: number
+  limit: number
+}
+
+/** A page of the goods orders handed to staff: one employee's (`staffUserId`), else the whole staff's. */
+export function selectStaffUserOrders(
+  query: StaffGoodsOrderQuery & ({ userId: unknown; staffUserId: unknown } | { orderTakingUserId: unknown }),
+) {
+  return $Request.get<CodeEnvelope<ListPage<StaffGoodsOrderRow> | null>>(
+    '/app/orders/selectStaffUserOrdersByStaffUserId',
+    { ...query },
+  )
+}
