@@ -199,6 +199,8 @@ export function updateServiceImg(
 /** Hands a goods order to one of the merchant's staff, again when it already has one. */
 export function assignTask(fields: { userId: unknown; ordersId: unknown }) {
   return $Request.post<CodeEnvelope<unknown>>('/app/orders/assignTask', fields)
+}
+
 /** A goods order handed to one of the merchant's staff, as the dispatch list reads it. */
 export interface StaffGoodsOrderRow extends GoodsOrderRow {
   /** The item's category names joined with ",". */
