@@ -192,4 +192,21 @@ export const handlers: ApiHandlers = {
     order.staffUserId = member.userId
     return ok(null)
   }),
+
+  // The orders handed to staff, of one employee when `staffUserId` names one.
+  'GET /app/orders/selectStaffUserOrdersByStaffUserId': withUser((req, user) => {
+    const status = field(req, 'status') ?? ''
+    const employee = field(req, 'staffUserId') ?? ''
+    const staff = staffOf(req, user)
+    const rows = (goodsOrders(req)[String(user.userId)] ?? [])
+      .filter((o) => o.staffUserId !== undefined && o.staffUserId !== null && o.staffUserId !== '')
+      .filter((o) => !employee || String(o.staffUserId) === employee)
+      .filter((o) => !status || String(o.state) === status)
+      .map((o) => ({
+        ...answered(o),
+        gameName: String((o.orderTaking as { gameId?: unknown } | undefined)?.gameId ?? ''),
+        staffUserName: String(staff.find((s) => s.userId === Number(o.staffUserId))?.userName ?? ''),
+      }))
+    return ok(paged(req, rows))
+  }),
 }

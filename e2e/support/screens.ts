@@ -42,6 +42,7 @@ export const crawlQueries: Record<string, string> = {
   '/my/renwu/renwuDetail': '?id=5009',
   '/my/setting/chathistory': '?chatId=5001',
   '/work/index/takeDetail': '?id=2001',
+  '/work/index/orderDetail': '?id=8003',
 }
 
 /** Screens that go back as soon as they open, by design; the crawl checks that they did. */
