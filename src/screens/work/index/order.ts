@@ -1,6 +1,5 @@
 import { HelpTakeStatus, helpTakeStatusLabel, type CompanyOrderQuery } from '@/api/help'
 import { GoodsOrderState, type StaffGoodsOrderRow } from '@/api/orders'
-import { isSet } from '@/services/display'
 
 /** Which work the list shows: goods orders or tasks taken from the pool. */
 export const DispatchKind = { goods: 0, take: 1 } as const
@@ -75,7 +74,3 @@ export const showGoodsRow = (row: StaffGoodsOrderRow): GoodsRowShown => ({
   label: goodsRowLabel(row.state),
   names: row.gameName ? String(row.gameName).split(',') : [],
 })
-
-/** What the merchant received: the total when set, else the payment. */
-export const receivedOf = (row: Pick<StaffGoodsOrderRow, 'paySumMoney' | 'payMoney'>) =>
-  isSet(row.paySumMoney) ? row.paySumMoney : (row.payMoney ?? '')
