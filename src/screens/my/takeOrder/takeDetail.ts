@@ -6,8 +6,6 @@ import { TaskTypeLabels, type HelpOrder, type TaskType } from '@/api/help'
 
 /** How long the position may take before the load or the completion goes on without it. */
 export const POSITION_LIMIT = 3000
-/** The wait between a dispatch's success and the way back. */
-export const DISPATCH_BACK_DELAY = 500
 export const MIN_PHOTOS = 4
 export const MAX_PHOTOS = 6
 

@@ -170,6 +170,17 @@ describe('the dispatched task detail', () => {
     expect(picker(app).closest('.van-popup')?.getAttribute('style') ?? '').not.toContain('display: none')
   })
 
+  it('a dispatch answered after the merchant went back says nothing', async () => {
+    const app = await open()
+    const late = app.hold('POST /app/help/distributionOrder')
+    await app.tap('转派单')
+    await app.tapElement(within(picker(app)).getAllByText('转派单')[0])
+    await app.back()
+    await late.answer(ok(null))
+    expect(app.toasts()).toEqual([])
+    expect(app.stack()).toEqual([BELOW])
+  })
+
   it('with the staff page refused the popup opens empty', async () => {
     const app = await open({}, { 'GET /app/user/selectUserList': () => refused() })
     await app.tap('转派单')
