@@ -24,6 +24,8 @@ import { specsScenario } from './specs'
 import { chatScenario } from './chat'
 import { pendingScenario } from './pending'
 import { reviewsScenario } from './reviews'
+import { goodsOrderScenario } from './goodsOrder'
+import { itemDetailScenario } from './itemDetail'
 
 // One line per area: each later scenario module is added here.
 const scenarios: Scenario[] = [
@@ -42,6 +44,8 @@ const scenarios: Scenario[] = [
   chatScenario,
   pendingScenario,
   reviewsScenario,
+  goodsOrderScenario,
+  itemDetailScenario,
 ]
 
 // The whole bench stays within ten minutes.

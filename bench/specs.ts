@@ -1,12 +1,19 @@
 /** The model list of an item with 4 model groups of 10 models: 10,000 priced combinations. */
 import type { Page } from 'playwright-core'
 import { startStandIn } from '../devserver/server'
-import type { FixtureItem } from '../devserver/api/orderTaking'
 import users from '../devserver/fixtures/users.json'
 import { privacyPrompt } from '../src/routes'
 import type { SpecItem } from '../src/api/orderTaking'
 import { generateCombinations, mergeWithOriginalData } from '../src/services/specModels'
-import { CPU_SLOWDOWN, at, figures, frameTimesWhileScrolling, openPhone, type Scenario } from './support'
+import {
+  CPU_SLOWDOWN,
+  addMerchantItem,
+  at,
+  figures,
+  frameTimesWhileScrolling,
+  openPhone,
+  type Scenario,
+} from './support'
 
 const GROUPS = 4
 const MODELS = 10
@@ -70,22 +77,14 @@ export const specsScenario: Scenario = {
 
     const server = await startStandIn({ port: 0, dist: at('dist'), stopAfter: 170_000 })
     const merchant = users[0]
-    const store = server.store as Record<string, unknown>
-    const goods = (store.goods as FixtureItem[]) ?? []
-    const base = goods.find((i) => i.userId === merchant.userId) ?? goods[0]
-    store.goods = [
-      ...goods,
-      {
-        ...base,
-        id: ITEM_ID,
-        userId: merchant.userId,
-        status: '2',
-        orderType: '1',
-        specSelect: '2',
-        specItemList: groups(),
-        modelItemDetailList: earlier,
-      },
-    ]
+    addMerchantItem(server, {
+      id: ITEM_ID,
+      status: '2',
+      orderType: '1',
+      specSelect: '2',
+      specItemList: groups(),
+      modelItemDetailList: earlier,
+    })
     const { context, page } = await openPhone(browser)
     try {
       await context.addInitScript(

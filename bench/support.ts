@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { privacyPrompt } from '../src/routes'
 import { launchChromium } from '../e2e/support/chromium'
+import type { FixtureItem } from '../devserver/api/orderTaking'
+import users from '../devserver/fixtures/users.json'
 
 export const CPU_SLOWDOWN = 4
 export const root = fileURLToPath(new URL('..', import.meta.url))
@@ -299,3 +301,12 @@ export function printTable(rows: Row[]): void {
 }
 
 export { int }
+
+/** Lists one more item of the stand-in's fixture merchant: one of its own items with `fields` over it. */
+export function addMerchantItem(server: { store: unknown }, fields: Partial<FixtureItem> & { id: number }): void {
+  const merchant = users[0]
+  const store = server.store as Record<string, unknown>
+  const goods = (store.goods as FixtureItem[]) ?? []
+  const base = goods.find((i) => i.userId === merchant.userId) ?? goods[0]
+  store.goods = [...goods, { ...base, userId: merchant.userId, ...fields }]
+}

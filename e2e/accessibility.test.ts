@@ -12,11 +12,15 @@ const screens = [
   '/pages/order/order',
   '/pages/my/index',
   '/my/takeOrder/index',
+  '/my/order/pay?id=8003',
   '/my/wallet/index',
   '/my/address/address',
   '/my/renzheng/edit',
   '/my/setting/index',
   '/pages/public/login',
+  '/pages/index/game/myOrder?id=8001',
+  '/pages/index/game/order?id=8101',
+  '/my/setting/pinglun?id=8001',
 ]
 
 // The colours the app is told to use (brand, tab bar, coloured bars): their contrast is not ours to change.
@@ -32,10 +36,13 @@ const stillOpen: Record<string, string[]> = {
   '/pages/order/order': ['color-contrast'],
   '/pages/my/index': ['color-contrast', 'nested-interactive'],
   '/my/takeOrder/index': ['color-contrast'],
+  '/my/order/pay?id=8003': ['color-contrast'],
   '/my/wallet/index': ['nested-interactive'],
   '/my/address/address': ['color-contrast', 'aria-required-children'],
   '/my/renzheng/edit': ['color-contrast', 'nested-interactive'],
   '/my/setting/index': ['color-contrast'],
+  '/pages/index/game/myOrder?id=8001': ['color-contrast'],
+  '/pages/index/game/order?id=8101': ['color-contrast'],
 }
 
 interface Violation {
@@ -66,7 +73,7 @@ async function failures(page: Page, rules?: string[]): Promise<string[]> {
 }
 
 async function settle(page: Page, route: string): Promise<void> {
-  await page.locator(`.page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  await page.locator(`.page[data-route="${route.split('?')[0]}"]`).waitFor({ state: 'visible' })
   // Let the first answers arrive and their rows draw.
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(300)

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, openPhone, screenshotOnFailure, standInSuite } from './support/browser'
+import { appUrl, confirmModal, openPhone, screenshotOnFailure, scrollToEnd, standInSuite } from './support/browser'
 
 const suite = standInSuite()
 const photo = readFileSync(new URL('./shell-fixture/photo.png', import.meta.url))
@@ -10,7 +10,6 @@ const shown = (page: Page) => page.locator('.page:visible')
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const card = (page: Page, title: string) => shown(page).locator('.goods__card', { hasText: title })
 const tab = (page: Page, title: string) => shown(page).locator('.van-tab', { hasText: title }).click()
-const confirmModal = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
 
 async function openGoods(page: Page) {
   await page.goto(appUrl(suite.server, '/pages/my/index'))
@@ -61,7 +60,10 @@ describe('the goods catalogue', () => {
     await expect.poll(() => hash(page), { timeout: 10_000 }).toBe('#/my/publish/index')
     await tab(page, '待审核')
     await expect.poll(() => card(page, '阳台深度清洁').count()).toBe(1)
-    expect(await card(page, '阳台深度清洁').locator('.goods__price').innerText()).toMatch(/^120(\.00)?元\/小时$/)
+    // The card can be drawn a moment before its price row.
+    await expect
+      .poll(() => card(page, '阳台深度清洁').locator('.goods__price').innerText())
+      .toMatch(/^120(\.00)?元\/小时$/)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -103,6 +105,74 @@ describe('the goods catalogue', () => {
     const { fileUrls } = (await cleanUp).postDataJSON() as { fileUrls: string[] }
     expect(fileUrls.map((u) => u.replace(/^.*\//, ''))).toEqual(['goods-1.svg', 'goods-2.svg', 'goods-3.svg'])
     await expect.poll(() => item.count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the item detail screens', () => {
+  const item = (page: Page) => shown(page).locator('.item')
+  const prices = (page: Page) => item(page).locator('.item-head__prices')
+  const chip = (page: Page, name: string) => item(page).locator('.specs__chip', { hasText: name })
+
+  it('opens an own item on its cheapest choice, reprices a tap, chooses a slot, scrolls to the reviews and pages them all', async () => {
+    const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
+    screenshotOnFailure(page)
+    await openGoods(page)
+    await card(page, '日常保洁 2小时').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/index\/game\/myOrder\?id=8001&/)
+    await expect.poll(() => prices(page).innerText()).toMatch(/¥80\s*8\.0折\s*¥100/)
+    expect(await item(page).locator('.specs__chip:not(.specs__addon)').allInnerTexts()).toEqual(['2小时', '3小时'])
+
+    await item(page).locator('.specs__tile', { hasText: '90平' }).locator('.specs__tile-tap').click()
+    await expect.poll(() => prices(page).innerText()).toMatch(/¥95\s*8\.0折\s*¥120/)
+    expect(await item(page).locator('.specs__chip:not(.specs__addon)').allInnerTexts()).toEqual(['3小时'])
+    await chip(page, '擦玻璃').locator('.specs__addon-tap').click()
+    await expect.poll(() => prices(page).innerText()).toMatch(/¥115/)
+
+    await item(page)
+      .getByRole('button', { name: /最近可约/ })
+      .click()
+    const popup = page.locator('.slot-popup')
+    const tomorrow = new Date(Date.now() + 24 * 3600_000)
+    await popup.getByRole('button', { name: `${tomorrow.getMonth() + 1}月${tomorrow.getDate()}日` }).click()
+    await popup.getByRole('button', { name: /14:00~16:00/ }).click()
+    await expect.poll(() => popup.isVisible()).toBe(false)
+
+    const body = shown(page).locator('.page-body')
+    await body.evaluate((el) => {
+      el.scrollTop = 300
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await item(page).getByRole('tab', { name: '评论' }).click()
+    await expect.poll(() => item(page).locator('.item__tab--on').innerText()).toBe('评论')
+    const reviewsTop = () =>
+      item(page)
+        .locator('.reviews')
+        .evaluate((el) => el.getBoundingClientRect().top)
+    await expect.poll(reviewsTop, { timeout: 5000 }).toBeLessThan(200)
+
+    await item(page)
+      .getByRole('button', { name: /查看更多/ })
+      .click()
+    await expect.poll(() => hash(page)).toBe('#/my/setting/pinglun?id=8001')
+    const reviews = shown(page).locator('.review')
+    await expect.poll(() => reviews.count()).toBeGreaterThanOrEqual(10)
+    const before = await reviews.count()
+    await scrollToEnd(page)
+    await expect.poll(() => reviews.count()).toBeGreaterThan(before)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens the order item screen of a goods order on the order’s models and add-ons, priced', async () => {
+    const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
+    screenshotOnFailure(page)
+    await page.goto(appUrl(suite.server, '/pages/index/game/order?id=8003&ordersId=8003'))
+    await expect
+      .poll(() => item(page).locator('.specs__chip--on').allInnerTexts())
+      .toEqual(['三人位', '布艺', '加长', '除味 10元 /20分钟', '消毒 15元'])
+    await expect.poll(() => prices(page).innerText()).toMatch(/¥113\s*9\.5折\s*¥120/)
     expect(errors).toEqual([])
     await context.close()
   })

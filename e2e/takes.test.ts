@@ -1,23 +1,20 @@
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, hash, openPhone, screenshotOnFailure, shown, standInSuite, toast } from './support/browser'
+import {
+  appUrl,
+  hash,
+  openPhone,
+  screenshotOnFailure,
+  shown,
+  standInSuite,
+  toast,
+  confirmModal,
+  pickFourPhotos,
+} from './support/browser'
 
 const suite = standInSuite()
-const photo = readFileSync(new URL('./shell-fixture/photo.png', import.meta.url))
 const home = { latitude: 30.5052, longitude: 114.4011 }
 
-/** Picks four photos through the phone's chooser for the picker under `section`. */
-async function pickFour(page: Page, section: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await shown(page).locator(`[data-photos="${section}"] .van-uploader__upload`).click()
-  await (
-    await chooser
-  ).setFiles([1, 2, 3, 4].map((n) => ({ name: `${section}-${n}.png`, mimeType: 'image/png', buffer: photo })))
-  await expect.poll(() => shown(page).locator(`[data-photos="${section}"] .van-uploader__preview`).count()).toBe(4)
-}
-
-const confirmModal = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
 const bar = (page: Page) => shown(page).locator('.take__bar')
 
 describe('serving a taken task', () => {
@@ -56,13 +53,13 @@ describe('serving a taken task', () => {
     await card.locator('.order-card__title').click()
 
     await expect.poll(() => hash(page)).toMatch(/^#\/my\/takeOrder\/takeDetail\?id=2001&cancelRecordsId=$/)
-    await pickFour(page, 'start-picker')
+    await pickFourPhotos(page, 'start-picker')
     await bar(page).getByRole('button', { name: '开始服务' }).click()
     await confirmModal(page)
 
     await expect.poll(() => bar(page).innerText(), { timeout: 10_000 }).toContain('完成服务')
     await expect.poll(() => shown(page).locator('[data-photos="start"] .van-image').count()).toBe(4)
-    await pickFour(page, 'end-picker')
+    await pickFourPhotos(page, 'end-picker')
     await bar(page).getByRole('button', { name: '完成服务' }).click()
     for (let i = 1; i <= 4; i++) await shown(page).getByLabel(`确认码第${i}位`).fill(String(i))
     await shown(page).locator('.code-dialog').getByRole('button', { name: '确认' }).click()

@@ -55,3 +55,32 @@ describe('the review endpoints of the stand-in', () => {
     ])
   })
 })
+
+describe('the item review endpoints of the stand-in', () => {
+  it('pages the 25 reviews of item 8001 over three pages, in both shapes the item pages read', async () => {
+    const records = (n: number) =>
+      table.get(`/app/evaluate/getUserEvaluate?evaluateType=2&orderTakingId=8001&page=${n}&limit=10`)
+    expect((await records(1)).data.records).toHaveLength(10)
+    expect((await records(3)).data.records).toHaveLength(5)
+    expect((await records(4)).data.records).toEqual([])
+    const preview = await table.get('/app/takingComment/selectOrderTakingComment?id=8001&page=1&limit=10')
+    expect(preview.data.list).toHaveLength(10)
+    expect(JSON.stringify(preview.data.list)).not.toContain('{host}')
+    expect((await table.get('/app/takingComment/selectOrderTakingComment?id=8002&page=1&limit=10')).data.list).toEqual(
+      [],
+    )
+  })
+
+  it('answers any listed item by id, another user’s too, and refuses an unknown one', async () => {
+    expect((await table.get('/app/orderTaking/queryTakingDetails?id=8101')).data).toMatchObject({ userId: 20001 })
+    expect((await table.get('/app/orderTaking/queryTakingDetails?id=8001')).data.specItemList).toHaveLength(2)
+    expect((await table.get('/app/orderTaking/queryTakingDetails?id=1')).code).not.toBe(0)
+  })
+
+  it('tells whether the merchant follows a user, and follows it after an insert', async () => {
+    const followed = () => table.get('/app/userFollow/selectFollowUser?followUserId=20001')
+    const before = (await followed()).data
+    await table.get('/app/userFollow/insert?followUserId=20001')
+    expect((await followed()).data).toBe(before === 1 ? 0 : 1)
+  })
+})

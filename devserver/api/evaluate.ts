@@ -32,6 +32,12 @@ const withHost = (req: ApiRequest, value: unknown): unknown =>
 const shown = (req: ApiRequest, review: ReviewRecord) =>
   Object.fromEntries(Object.entries(review).map(([k, v]) => [k, withHost(req, v)]))
 
+/** The reviews left on one item, with their pictures on the stand-in. */
+export const reviewsOfItem = (req: ApiRequest, itemId: string | undefined) =>
+  evaluations(req)
+    .reviews.filter((r) => String(r.orderTakingId) === itemId)
+    .map((r) => shown(req, r))
+
 /** The reviews a query asks for: one merchant's (`riderUserId`) or one item's (`orderTakingId`). */
 function reviewsAsked(req: ApiRequest): ReviewRecord[] {
   const { reviews } = evaluations(req)

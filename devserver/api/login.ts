@@ -27,7 +27,7 @@ const sign = stateOf((store) => ({
 }))
 
 /** A code is good once it was sent to that phone. */
-function codeMatches(req: ApiRequest, phone: string, code: string | undefined): boolean {
+export function codeMatches(req: ApiRequest, phone: string, code: string | undefined): boolean {
   return !!code && sign(req).sentCodes[phone] === code
 }
 

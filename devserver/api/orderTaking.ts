@@ -118,6 +118,12 @@ export const handlers: ApiHandlers = {
     return item ? ok(withHost(req, item)) : fail(500, '商品不存在')
   }),
 
+  // Any listed item, as a customer sees it: the merchant's own or another user's.
+  'GET /app/orderTaking/queryTakingDetails': (req) => {
+    const item = items(req).find((i) => String(i.id) === field(req, 'id'))
+    return item ? ok(withHost(req, item)) : fail(500, '商品不存在')
+  },
+
   'GET /app/orderTaking/queryMemberRate': () => 0.9,
 
   'POST /app/orderTaking/insertOrderTaking': save('insert'),

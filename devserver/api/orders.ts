@@ -1,6 +1,7 @@
 import type { ApiHandlers, ApiRequest, FixtureUser } from '../types'
-import { collection, fail, field, many, ok, paged, stateOf, withUser } from '../respond'
+import { collection, fail, field, many, ok, paged, pagedRecords, stateOf, withUser } from '../respond'
 import {
+  dayOf,
   hourOf,
   now,
   ownTask,
@@ -61,6 +62,57 @@ const answered = ({ startInDays, startHour, code: _code, ...order }: FixtureGood
   ...order,
   startTime: hourOf(startInDays, startHour),
 })
+/** An order handed to one of the merchant's staff, as the statistics and rankings count it. */
+interface Dispatched {
+  kind: 'goods' | 'help'
+  staffId: string
+  day: string
+  money: number
+  refund: number
+  done: boolean
+}
+
+/** The merchant's goods orders and taken tasks that are dispatched to someone on its staff. */
+function dispatchedOf(req: ApiRequest, user: FixtureUser): Dispatched[] {
+  const staff = new Set(staffOf(req, user).map((s) => String(s.userId)))
+  const goods = (goodsOrders(req)[String(user.userId)] ?? []).map((o): Dispatched => ({
+    kind: 'goods',
+    staffId: String(o.staffUserId ?? ''),
+    day: hourOf(o.startInDays, o.startHour),
+    money: Number(o.paySumMoney || o.payMoney || 0),
+    refund: Number(o.refundSumMoney || 0),
+    done: o.state === 2,
+  }))
+  const takes = takenBy(req, user).map((t): Dispatched => ({
+    kind: 'help',
+    staffId: String(t.helpTake?.companyId ?? ''),
+    day: String(t.deliveryTime ?? ''),
+    // What the merchant earns of the task: the taker's amount.
+    money: Number((t.paySumMoney ? t.sumRateMoney : t.rateMoney) || 0),
+    refund: Number(t.refundSumMoney || 0),
+    done: takeStatus(t.status) === 3,
+  }))
+  return [...goods, ...takes].filter((d) => staff.has(d.staffId))
+}
+
+const sum = (rows: Dispatched[], of: (d: Dispatched) => number) => cents(rows.reduce((n, d) => n + of(d), 0))
+
+/** The merchant's staff ranked by the dispatched orders of one kind: most orders first, then most money. */
+function ranking(req: ApiRequest, user: FixtureUser, kind: Dispatched['kind']) {
+  const orders = dispatchedOf(req, user).filter((d) => d.kind === kind)
+  const rows = staffOf(req, user).map((s) => {
+    const own = orders.filter((d) => d.staffId === String(s.userId))
+    return {
+      userId: s.userId,
+      userName: s.userName,
+      avatar: s.avatar ?? '',
+      counts: own.length,
+      money: sum(own, (d) => d.money),
+    }
+  })
+  rows.sort((a, b) => b.counts - a.counts || b.money - a.money)
+  return ok(pagedRecords(req, rows))
+}
 
 export const handlers: ApiHandlers = {
   'GET /app/help/selectMasterOrderCount': withUser((req, user) => {
@@ -209,4 +261,28 @@ export const handlers: ApiHandlers = {
       }))
     return ok(paged(req, rows))
   }),
+  'GET /app/orders/selectCompanyStatistics': withUser((req, user) => {
+    const done = dispatchedOf(req, user).filter((d) => d.done)
+    return ok({ counts: done.length, money: sum(done, (d) => d.money) })
+  }),
+
+  // One day (today when `time` is empty) of the whole staff (`companyId`) or of one employee (`userId`).
+  'GET /app/orders/selectStaffUserStatisticsByTime': withUser((req, user) => {
+    const day = field(req, 'time') || dayOf(0)
+    const one = field(req, 'userId')
+    const rows = dispatchedOf(req, user).filter((d) => sameDay(d.day, day) && (!one || d.staffId === one))
+    const goods = rows.filter((d) => d.kind === 'goods')
+    const help = rows.filter((d) => d.kind === 'help')
+    const refunded = (list: Dispatched[]) => list.filter((d) => d.refund > 0)
+    return ok({
+      serviceMoney: { serviceMoney: sum(goods, (d) => d.money), helpMoney: sum(help, (d) => d.money) },
+      refundMoney: { serviceRefundMoney: sum(goods, (d) => d.refund), helpRefundMoney: sum(help, (d) => d.refund) },
+      serviceCount: { serviceCounts: goods.length, helpCounts: help.length },
+      refundCount: { serviceRefundCount: refunded(goods).length, helpRefundCount: refunded(help).length },
+    })
+  }),
+
+  'GET /app/orders/selectStaffUserOrdersByTime': withUser((req, user) => ranking(req, user, 'goods')),
+
+  'GET /app/orders/selectStaffUserHelpTakesByTime': withUser((req, user) => ranking(req, user, 'help')),
 }

@@ -1,5 +1,6 @@
 import type { ApiHandlers, FixtureStore } from '../types'
-import { fail, field, ok, stateOf, withUser } from '../respond'
+import { fail, field, ok, paged, stateOf, withUser } from '../respond'
+import { reviewsOfItem } from './evaluate'
 
 /** A review a merchant posted on an order, as the stand-in keeps it. */
 export interface PostedReview {
@@ -20,6 +21,9 @@ export const postedReviews = (store: FixtureStore): PostedReview[] => posted(sto
 const openers = ['id', 'ordersId', 'indentNumber', 'evaluateType'] as const
 
 export const handlers: ApiHandlers = {
+  // The first reviews of an item, in the `data.list` shape its detail page reads.
+  'GET /app/takingComment/selectOrderTakingComment': (req) => ok(paged(req, reviewsOfItem(req, field(req, 'id')))),
+
   'POST /app/takingComment/addGoodsNum': withUser((req, user) => {
     const content = field(req, 'content')
     const score = Number(field(req, 'score'))

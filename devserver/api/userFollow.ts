@@ -16,6 +16,11 @@ export const handlers: ApiHandlers = {
   'GET /app/userFollow/selectFans': withUser((req) => ok(paged(req, follows(req).fans))),
   'GET /app/userFollow/selectMyFollow': withUser((req) => ok(paged(req, follows(req).follows))),
 
+  'GET /app/userFollow/selectFollowUser': withUser((req) => {
+    const id = Number(field(req, 'followUserId'))
+    return ok(follows(req).follows.some((f) => f.userId === id) ? 1 : 0)
+  }),
+
   'GET /app/userFollow/insert': withUser((req) => {
     const id = Number(field(req, 'followUserId'))
     const { fans, follows: followed } = follows(req)

@@ -1,8 +1,8 @@
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launchChromium } from './chromium'
-import { afterAll, beforeAll, onTestFailed } from 'vitest'
+import { afterAll, beforeAll, expect, onTestFailed } from 'vitest'
 import { FAULT_HEADER, startStandIn, type FaultKind, type StandIn } from '../../devserver/server'
 import users from '../../devserver/fixtures/users.json'
 import { DEFAULT_MAP_HOST } from '../../src/mapHost'
@@ -191,3 +191,18 @@ export function standInSuite(options: { dist?: () => string; faults?: boolean } 
   })
   return suite
 }
+
+const photo = readFileSync(new URL('../shell-fixture/photo.png', import.meta.url))
+
+/** Picks four photos through the phone's chooser for the service photo picker under `[data-photos=section]`. */
+export async function pickFourPhotos(page: Page, section: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await shown(page).locator(`[data-photos="${section}"] .van-uploader__upload`).click()
+  await (
+    await chooser
+  ).setFiles([1, 2, 3, 4].map((n) => ({ name: `${section}-${n}.png`, mimeType: 'image/png', buffer: photo })))
+  await expect.poll(() => shown(page).locator(`[data-photos="${section}"] .van-uploader__preview`).count()).toBe(4)
+}
+
+/** Confirms the modal shown. */
+export const confirmModal = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click()

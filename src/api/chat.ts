@@ -25,7 +25,7 @@ export interface ChatConversation {
 }
 
 /** Creates the conversation between the two users, or gives the one they already have. */
-export function insertChatConversation(body: { userId: unknown; focusedUserId: unknown; userType: number }) {
+export function insertChatConversation(body: { userId: unknown; focusedUserId: unknown; userType: number | string }) {
   return $Request.postJson<CodeEnvelope<ChatConversation | null>>('/app/chat/insertChatConversation', body)
 }
 

@@ -168,6 +168,8 @@ export interface OrderTaking {
   sec?: number
   /** Metres from the asking point, when present. */
   distance?: number | string | null
+  /** How many people the item has served. */
+  count?: number | string
 }
 
 /** One page of the merchant's own items in one status; without a status, all of them. */
@@ -195,6 +197,11 @@ export function deleteTaking(id: OrderTaking['id']) {
 /** One of the merchant's items as the form edits it. */
 export function queryTakingOrder(id: OrderTaking['id']) {
   return $Request.get<CodeEnvelope<OrderTaking | null>>('/app/orderTaking/queryTakingOrder', { id })
+}
+
+/** An item as a customer sees it, the merchant's own or another's. */
+export function queryTakingDetails(id: OrderTaking['id']) {
+  return $Request.get<CodeEnvelope<OrderTaking | null>>('/app/orderTaking/queryTakingDetails', { id })
 }
 
 /** The members' price factor, answered as a bare number. */

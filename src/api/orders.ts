@@ -226,3 +226,57 @@ export function selectStaffUserOrders(
     { ...query },
   )
 }
+
+// The staff's statistics and rankings.
+import type { RecordsPage } from './envelopes'
+
+/** The totals of the orders dispatched to the merchant's staff. */
+export interface CompanyStatistics {
+  /** Completed dispatched orders. */
+  counts?: number | string | null
+  money?: number | string | null
+}
+
+/** One day of the orders dispatched to the whole staff or to one employee, in four groups of two figures. */
+export interface StaffStatistics {
+  serviceMoney?: { serviceMoney?: number | string | null; helpMoney?: number | string | null } | null
+  refundMoney?: { serviceRefundMoney?: number | string | null; helpRefundMoney?: number | string | null } | null
+  serviceCount?: { serviceCounts?: number | string | null; helpCounts?: number | string | null } | null
+  refundCount?: { serviceRefundCount?: number | string | null; helpRefundCount?: number | string | null } | null
+}
+
+/** One employee's place in a ranking; the server sends the rows first place first. */
+export interface StaffRanking {
+  userId?: number | string
+  userName?: string
+  /** Empty means the default logo. */
+  avatar?: string
+  counts?: number | string | null
+  money?: number | string | null
+}
+
+/** The merchant's dispatch totals; the server knows the merchant by the login. */
+export function selectCompanyStatistics() {
+  return $Request.get<CodeEnvelope<CompanyStatistics | null>>('/app/orders/selectCompanyStatistics')
+}
+
+/**
+ * One day's statistics (`time` empty for the server's default day), of the whole staff
+ * (`companyId`, the merchant's own id) or of one employee (`userId`).
+ */
+export function selectStaffUserStatisticsByTime(query: { time: string; companyId?: string; userId?: string }) {
+  return $Request.get<CodeEnvelope<StaffStatistics | null>>('/app/orders/selectStaffUserStatisticsByTime', query)
+}
+
+/** The staff ranked by dispatched goods orders. */
+export function selectStaffUserOrdersByTime(query: { page: number; limit: number }) {
+  return $Request.get<CodeEnvelope<RecordsPage<StaffRanking> | null>>('/app/orders/selectStaffUserOrdersByTime', query)
+}
+
+/** The staff ranked by dispatched order-pool tasks. */
+export function selectStaffUserHelpTakesByTime(query: { page: number; limit: number }) {
+  return $Request.get<CodeEnvelope<RecordsPage<StaffRanking> | null>>(
+    '/app/orders/selectStaffUserHelpTakesByTime',
+    query,
+  )
+}

@@ -31,3 +31,8 @@ export function selectMyFollow(paging: Paging) {
 export function followUser(followUserId: number | string) {
   return $Request.get<CodeEnvelope<unknown>>('/app/userFollow/insert', { followUserId })
 }
+
+/** `data` 1 (number or text) when the signed-in merchant follows that user. */
+export function selectFollowUser(followUserId: unknown) {
+  return $Request.get<CodeEnvelope<number | string | null>>('/app/userFollow/selectFollowUser', { followUserId })
+}

@@ -310,9 +310,12 @@ export function setNavigationBarTitle(options: { title: string }): void {
   if (top) top.title = options.title
 }
 
+/** Scrolls the top screen; with a `duration` the browser animates the way there. */
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
   const el = topPage.value?.scrollEl
-  if (el) el.scrollTop = options.scrollTop
+  if (!el) return
+  if (options.duration && typeof el.scrollTo === 'function') el.scrollTo({ top: options.scrollTop, behavior: 'smooth' })
+  else el.scrollTop = options.scrollTop
 }
 
 export function topVisibility(visible: boolean): void {

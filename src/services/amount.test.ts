@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseAmount } from './amount'
+import { parseAmount, refundFailure } from './amount'
 
 describe('parseAmount', () => {
   it.each([
@@ -20,4 +20,20 @@ describe('parseAmount', () => {
       expect(parseAmount(typed)).toBeNull()
     },
   )
+})
+
+describe('refundFailure', () => {
+  it.each([
+    ['100', 100, null],
+    ['99.99', 100, null],
+    ['101', 100, '退款金额不能大于100元'],
+    ['100.01', '100', '退款金额不能大于100元'],
+    ['', 100, '请输入退款金额'],
+    ['0', 100, '请输入退款金额'],
+    ['1.234', 100, '请输入退款金额'],
+    ['-5', 100, '请输入退款金额'],
+    ['1e2', 100, '请输入退款金额'],
+  ])('refund of %j with %j refundable: %j', (typed, limit, failure) => {
+    expect(refundFailure(typed, limit)).toBe(failure)
+  })
 })

@@ -11,3 +11,14 @@ export function parseAmount(text: string): string | null {
   if (!/^\d+(\.\d{1,2})?$/.test(t) && !/^\d*\.\d{1,2}$/.test(t)) return null
   return Number(t) > 0 ? t : null
 }
+
+/**
+ * What a refund entry must be before it is sent: an amount by the rule above, not above the
+ * refundable amount. Gives the toast of the first failure, or null.
+ */
+export function refundFailure(typed: string, refundable: unknown): string | null {
+  const t = parseAmount(typed)
+  if (!t) return '请输入退款金额'
+  if (Number(t) > Number(refundable)) return `退款金额不能大于${refundable}元`
+  return null
+}

@@ -38,6 +38,9 @@ describe('the deposit gate', () => {
     [{ code: 500, msg: 'x' }, 'unpaid', false],
     [{ code: 500, msg: 'x' }, 'paid', true],
     [dropConnection, 'paid', true],
+    [{ code: 500, msg: 'x' }, 'stop', false],
+    [dropConnection, 'stop', false],
+    [{ code: 0, data: { isSafetyMoney: 0 } }, 'stop', false],
   ] as const)(
     "without the caller's copy it reads the user record %o; an unread one counts %s",
     async (record, unreadRecord, passed) => {
@@ -47,7 +50,9 @@ describe('the deposit gate', () => {
       })
       const gate = depositGate({ unreadRecord })
       await app.flush()
-      if (!passed) {
+      const read = typeof record === 'object' && record.code === 0
+      if (unreadRecord === 'stop' && !read) expect(app.modals()).toEqual([])
+      else if (!passed) {
         expect(app.modals().at(-1)).toMatchObject({ content: '您还未缴纳保证金，请先去缴纳保证金' })
         await app.confirmModal()
         expect(app.stack().at(-1)).toBe('/my/wallet/baozhengjin')

@@ -73,8 +73,8 @@ export async function depositRequired(): Promise<boolean> {
 export interface DepositGateOptions {
   /** The caller's copy of the user record's `isSafetyMoney`; read from the server when not given. */
   isSafetyMoney?: unknown
-  /** What a user record that cannot be read counts as: unpaid (the modal) or paid. */
-  unreadRecord?: 'unpaid' | 'paid'
+  /** What a user record that cannot be read counts as: unpaid (the modal), paid, or a stop without a word. */
+  unreadRecord?: 'unpaid' | 'paid' | 'stop'
 }
 
 /**
@@ -84,21 +84,22 @@ export interface DepositGateOptions {
 export async function depositGate(options: DepositGateOptions = {}): Promise<{ passed: boolean; required: boolean }> {
   const required = await depositRequired()
   if (!required) return { passed: true, required }
-  let paid: boolean
+  let paid: boolean | 'stop'
   if (options.isSafetyMoney !== undefined && options.isSafetyMoney !== null) paid = Number(options.isSafetyMoney) === 1
   else paid = await readDepositPaid(options.unreadRecord ?? 'unpaid')
+  if (paid === 'stop') return { passed: false, required }
   if (paid) return { passed: true, required }
   const res = await ui.showModal({ title: '提示', content: '您还未缴纳保证金，请先去缴纳保证金' })
   if (res.confirm) openRoute('/my/wallet/baozhengjin')
   return { passed: false, required }
 }
 
-async function readDepositPaid(unread: 'unpaid' | 'paid'): Promise<boolean> {
+async function readDepositPaid(unread: 'unpaid' | 'paid' | 'stop'): Promise<boolean | 'stop'> {
   try {
     const res = await selectUserById()
     if (isOk(res) && res.data) return Number(res.data.isSafetyMoney) === 1
   } catch (err) {
     if (!isTransportError(err)) throw err
   }
-  return unread === 'paid'
+  return unread === 'stop' ? 'stop' : unread === 'paid'
 }

@@ -8,6 +8,7 @@ import {
   maskPhone,
   modelNamesOf,
   moneyLines,
+  readGoodsOrder,
   showName,
 } from './goodsOrder'
 
@@ -113,5 +114,29 @@ describe('the copy text of an order', () => {
     expect(copyText({ ordersId: 1 })).toBe(
       ['服务标题：', '服务类型：', '服务地点：', '服务用户：', '服务电话：', '服务时间：时'].join('\n'),
     )
+  })
+})
+
+describe('a loaded order', () => {
+  it('splits its service types and photos, drops empty parts, and reads its state as a number', () => {
+    const view = readGoodsOrder({
+      ordersId: 1,
+      state: '4',
+      orderTaking: { gameId: '保洁,,上门', specSelect: 2 },
+      startServiceImg: 'a.png,b.png',
+      endServiceImg: '',
+      xinghao: '大号, 红色',
+      xiangmu: 'A,B',
+    })
+    expect(view).toMatchObject({
+      stateNumber: 4,
+      specSelect: '2',
+      serviceTypes: ['保洁', '上门'],
+      startImages: ['a.png', 'b.png'],
+      endImages: [],
+      modelNames: ['大号', '红色'],
+      addOns: 'A，B',
+    })
+    expect(readGoodsOrder({ ordersId: 2 })).toMatchObject({ specSelect: '1', serviceTypes: [], startImages: [] })
   })
 })

@@ -93,3 +93,27 @@ export function cancelerText(record: Pick<CancelRecord, 'userName' | 'userType'>
 /** Whether the service happens at the customer's address (which then needs four photos a step). */
 export const isOnSite = (order: GoodsOrder): boolean =>
   String(order.orderTaking?.serviceMethod ?? '') === ServiceMethod.first
+
+/** A loaded order with its joined lists split, as the detail screens draw it. */
+export interface GoodsOrderView extends GoodsOrder {
+  stateNumber: number
+  specSelect: string
+  serviceTypes: string[]
+  startImages: string[]
+  endImages: string[]
+  modelNames: string[]
+  addOns: string
+}
+
+export function readGoodsOrder(order: GoodsOrder): GoodsOrderView {
+  return {
+    ...order,
+    stateNumber: Number(order.state),
+    specSelect: String(order.orderTaking?.specSelect ?? SpecMode.single),
+    serviceTypes: partsOf(order.orderTaking?.gameId),
+    startImages: partsOf(order.startServiceImg),
+    endImages: partsOf(order.endServiceImg),
+    modelNames: modelNamesOf(order),
+    addOns: addOnsOf(order),
+  }
+}

@@ -7,8 +7,8 @@ import { openRoute } from './gates'
 export interface ChatWith {
   /** The peer's user id. */
   focusedUserId: unknown
-  /** As the caller's screen sends it. */
-  userType: number
+  /** As the caller's screen sends it, a number or its text. */
+  userType: number | string
   /** `/pages/msg/im` with an optional title, or `/pages/msg/chat` with the peer's name. */
   screen: 'im' | 'chat'
   teamName?: string

@@ -15,6 +15,8 @@ export interface StoredValues {
   inviterCode: string
   // account
   isVIP: boolean
+  /** "否" hides the member box of the item pages; no screen of the app writes it. */
+  isVipkg: string
   sex: number | string
   zhiFuBao: string
   zhiFuBaoName: string

@@ -9,7 +9,8 @@ import type { ShopCertification } from '@/api/certification'
 import type { CodeEnvelope, ListPage, RecordsPage } from '@/api/envelopes'
 import type { Evaluation } from '@/api/evaluate'
 import type { HelpOrder, HelpTakeRow, OfferRow } from '@/api/help'
-import type { GoodsOrderRow } from '@/api/orders'
+import type { OrderTaking, SpecItem } from '@/api/orderTaking'
+import type { GoodsOrder, GoodsOrderRow } from '@/api/orders'
 import type { StaffUser, User } from '@/api/user'
 import type { BalanceDetail, CashRecord } from '@/api/wallet'
 
@@ -191,4 +192,90 @@ export const evaluation = (fields: Partial<Evaluation> = {}): Evaluation => ({
   evaluateImg: '',
   replyContent: '',
   ...fields,
+})
+
+/** A goods order as its detail reads it: on-site, to be served, paid 100 at the rate 0.9. */
+export const goodsOrderDetail = (fields: Partial<GoodsOrder> = {}): GoodsOrder => ({
+  ordersId: 8001,
+  ordersNo: 'G202701018001',
+  state: 4,
+  userId: 20001,
+  buyUser: { userName: '陈女士' },
+  user: { goodsRate: 0.9 },
+  orderTakingId: 501,
+  orderTaking: {
+    homepageImg: 'http://f/goods.png',
+    myLevel: '家庭保洁两小时',
+    oldMoney: 100,
+    unit: '小时',
+    specSelect: '1',
+    serviceMethod: '1',
+    gameId: '日常保洁,上门保洁',
+  },
+  orderNumber: 1,
+  payMoney: 100,
+  paySumMoney: 0,
+  couponMoney: 0,
+  refundSumMoney: 0,
+  name: '陈女士',
+  phone: '13912345678',
+  city: '武汉市',
+  district: '洪山区',
+  detailsAddress: '光谷大道11号',
+  latitude: 30.5,
+  longitude: 114.4,
+  startTime: '2027-1-2 09:00~10:00',
+  deliveryTimeRemark: '',
+  remarks: '',
+  createTime: '2027-01-01 07:40',
+  startServiceImg: '',
+  endServiceImg: '',
+  staffUserId: '',
+  orderCancelRecordList: [],
+  ...fields,
+})
+
+/** A listed item as its detail page loads it: single spec, no groups, add-ons or address. */
+export const orderTaking = (fields: Partial<OrderTaking> = {}): OrderTaking => ({
+  id: 8001,
+  userId: merchant.userId,
+  status: '0',
+  myLevel: '日常保洁 2小时',
+  publishType: '1',
+  serviceMethod: '1',
+  specSelect: '1',
+  money: '80',
+  oldMoney: '100',
+  memberMoney: '',
+  minNum: '1',
+  unit: '小时',
+  count: 3,
+  regionalRestriction: '0',
+  restrictedArea: '',
+  homepageImg: 'http://f/main.png',
+  altImage: '',
+  video: '',
+  detailsImg: '<p>服务详情</p>',
+  specItemList: [],
+  modelItemDetailList: [],
+  detailadd: '',
+  latitude: '',
+  longitude: '',
+  ...fields,
+})
+
+/** A 规格 group as stored: its flag as text, each model named 型号<id>. */
+export const specGroup = (groupId: number, modelIds: number[], picture = false): SpecItem => ({
+  id: groupId,
+  relationId: groupId,
+  sort: groupId,
+  name: `规格${groupId}`,
+  isEditPicture: picture ? 'true' : 'false',
+  modelItemList: modelIds.map((m) => ({
+    id: m,
+    specItemId: groupId,
+    relationId: m,
+    name: `型号${m}`,
+    imgUrl: picture ? `http://f/${m}.png` : '',
+  })),
 })

@@ -5,6 +5,7 @@ import type { CancelRecord } from '@/api/help'
 import CancelRecords from './CancelRecords.vue'
 import DetailRows from './DetailRows.vue'
 import OrderInfo from './OrderInfo.vue'
+import TaskContact from './TaskContact.vue'
 import TaskContent from './TaskContent.vue'
 import TaskHead from './TaskHead.vue'
 
@@ -67,5 +68,13 @@ describe('the task sections', () => {
     expect(app.toasts()).toEqual(['复制成功'])
     const none = await show(OrderInfo, { before, number: '' })
     expect(none.text()).not.toContain('订单编号')
+  })
+
+  it('draws a contact with its phone, or only the heading until the person has arrived when asked', async () => {
+    const labels = { title: '联系员工', chatLabel: '员工聊天', phoneLabel: '员工电话', headingUntilPerson: true }
+    const waiting = await show(TaskContact, { ...labels, person: null })
+    expect(text(waiting.element().querySelector('.task-section'))).toBe('联系员工')
+    const shown = await show(TaskContact, { ...labels, person: { userName: '王芳' }, phone: '13700000000' })
+    expect(text(shown.element().querySelector('.task-contact'))).toBe('王芳 13700000000')
   })
 })

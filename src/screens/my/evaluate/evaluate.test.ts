@@ -79,7 +79,7 @@ describe('the evaluations page', () => {
     expect(anonymous.textContent).toContain('匿名用户')
     expect(anonymous.textContent).toContain('暂无评价内容')
     expect(anonymous.querySelector('.review__avatar img')?.getAttribute('src')).toMatch(/logo/)
-    expect(filled(anonymous)).toBe(3)
+    expect(anonymous.querySelectorAll('.review__star--full')).toHaveLength(3)
     expect(anonymous.querySelector('.review__reply')).toBeNull()
     expect(named.querySelectorAll('.review__picture')).toHaveLength(2)
     expect(named.querySelector('.review__reply')?.textContent).toBe('商家回复：感谢支持')
@@ -118,7 +118,7 @@ describe('the evaluations page', () => {
       evaluation({ satisfactionFlag: 2 }),
     ]
     const app = await open({ [LIST]: pagesOf(rows), [STATS]: () => refused() })
-    expect(blocks(app).map(filled)).toEqual([5, 5, 2])
+    expect(blocks(app).map((b) => b.querySelectorAll('.review__star--full').length)).toEqual([5, 5, 2])
     expect(app.element().querySelector('.evaluate__avg')?.textContent).toBe('4.0')
     expect(bars(app).map(([, , n]) => n)).toEqual(['2', '0', '0', '1', '0'])
   })

@@ -85,7 +85,13 @@ describe('the customer-service chat', () => {
   })
 
   it('the card openers try their paths and fail quietly; a service card opens its item', async () => {
-    const app = await open()
+    const app = await open({
+      server: {
+        'GET /app/orderTaking/queryTakingDetails': () => ({ code: 500, msg: '商品不存在' }),
+        'GET /app/takingComment/selectOrderTakingComment': () => ({ code: 0, data: { list: [] } }),
+        'GET /app/orderTaking/queryMemberRate': () => 0.9,
+      },
+    })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await app.tap('查看')
     await app.tap('空调')
@@ -95,9 +101,8 @@ describe('the customer-service chat', () => {
       expect.stringContaining('"/my/setting/commoditydetail" is not found'),
     ])
     await app.tap('空调清洗服务')
-    const opened = app.stack().at(-1) === '/pages/index/game/myOrder'
-    const tried = warn.mock.calls.some((c) => String(c[0]).includes('"/pages/index/game/myOrder"'))
-    expect(opened || tried).toBe(true)
+    expect(app.stack().at(-1)).toBe('/pages/index/game/myOrder')
+    expect(app.top()?.query.id).toBeTruthy()
     warn.mockRestore()
   })
 

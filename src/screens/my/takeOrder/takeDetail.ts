@@ -1,4 +1,3 @@
-import { parseAmount } from '@/services/amount'
 import { isSet } from '@/services/display'
 import { cancelerTag } from '@/services/taskLabels'
 import { prepareTaskPictures, type TaskPictureLists } from '@/services/taskDetail'
@@ -6,10 +5,6 @@ import { TaskTypeLabels, type HelpOrder, type TaskType } from '@/api/help'
 
 /** How long the position may take before the load or the completion goes on without it. */
 export const POSITION_LIMIT = 3000
-export const MIN_PHOTOS = 4
-export const MAX_PHOTOS = 6
-
-export const PHOTO_TIP = '温馨提示：为保权益、免纠纷，若有服务前沟通协议或合同等文件，请一并拍照上传'
 
 export { isSet }
 
@@ -54,15 +49,4 @@ export function earningLine(
   if (!kind) return null
   const amount = isSet(order.paySumMoney) ? order.sumRateMoney : order.rateMoney
   return { label: `${kind}到手价`, amount: `￥${amount ?? ''}` }
-}
-
-/**
- * What a refund entry must be before it is sent: a positive amount with at most two decimals,
- * not above the refundable amount. Gives the toast of the first failure, or null.
- */
-export function refundFailure(typed: string, refundable: unknown): string | null {
-  const t = parseAmount(typed)
-  if (!t) return '请输入退款金额'
-  if (Number(t) > Number(refundable)) return `退款金额不能大于${refundable}元`
-  return null
 }

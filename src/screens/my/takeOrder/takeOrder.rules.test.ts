@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { rowAmount, rowButtons, tabOfStatus } from './index'
-import { cancelerLabel, distanceText, earningLine, maskPhone, prepareTakeDetail, refundFailure } from './takeDetail'
+import { cancelerLabel, distanceText, earningLine, maskPhone, prepareTakeDetail } from './takeDetail'
 
 describe('taken-order list rules', () => {
   it.each([
@@ -103,19 +103,5 @@ describe('taken-order detail conversions', () => {
   it('shows no earning line without a take or for another task type', () => {
     expect(earningLine({ taskType: 1, rateMoney: 30 })).toBeNull()
     expect(earningLine({ helpTake: {}, taskType: 7, rateMoney: 30 })).toBeNull()
-  })
-
-  it.each([
-    ['100', 100, null],
-    ['99.99', 100, null],
-    ['101', 100, '退款金额不能大于100元'],
-    ['100.01', '100', '退款金额不能大于100元'],
-    ['', 100, '请输入退款金额'],
-    ['0', 100, '请输入退款金额'],
-    ['1.234', 100, '请输入退款金额'],
-    ['-5', 100, '请输入退款金额'],
-    ['1e2', 100, '请输入退款金额'],
-  ])('refund of %j with %j refundable: %j', (typed, limit, failure) => {
-    expect(refundFailure(typed, limit)).toBe(failure)
   })
 })

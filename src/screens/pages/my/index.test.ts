@@ -265,7 +265,7 @@ describe('the my tab, signed in', () => {
   it('an entry whose screen is not built yet stays on the tab without a message', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const app = await openScreen('/pages/my/index', { storage: signedIn, server: server() })
-    await app.tap('员工管理')
+    await app.tap('商品订单')
     expect(app.stack()).toEqual(['/pages/my/index'])
     expect(app.toasts()).toEqual([])
     expect(warn).toHaveBeenCalled()
