@@ -15,10 +15,12 @@ async function redispatchTo(page: Page, name: string) {
 const staffCard = (page: Page) => shown(page).locator('[data-card="staff"]')
 
 describe('re-dispatching work to another employee', () => {
-  it('hands a waiting goods order and then a waiting taken task to another employee from the dispatch list', async () => {
+  it("from the staff home's 派单管理, hands a waiting goods order and then a waiting taken task to another employee", async () => {
     const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
     screenshotOnFailure(page)
-    await page.goto(appUrl(suite.server, '/work/index/order'))
+    await page.goto(appUrl(suite.server, '/work/index/index'))
+    await shown(page).getByText('派单管理').click()
+    await expect.poll(() => hash(page)).toBe('#/work/index/order')
 
     const goods = shown(page).locator('.dispatch__card', { hasText: '沙发除螨' })
     await goods.getByRole('button', { name: '转派单' }).click()
