@@ -267,6 +267,19 @@ export const handlers: ApiHandlers = {
     return ok(null)
   }),
 
+  // The takes handed to staff, of one employee when `companyId` names one.
+  'GET /app/help/getCompanyOrder': withUser((req, user) => {
+    const status = field(req, 'status') ?? ''
+    const employee = field(req, 'companyId') ?? ''
+    const rows = takenBy(req, user)
+      .filter((t) => t.helpTake?.companyId !== '' && t.helpTake?.companyId !== undefined)
+      .filter((t) => !employee || String(t.helpTake?.companyId) === employee)
+      .map((t) => ({ ...listRow(t), img: String(t.image ?? '').split(',')[0] || String(t.fixedClassImg ?? '') }))
+      .filter((r) => !status || String(r.status) === status)
+    const page = pagedRecords(req, rows)
+    return ok({ ...page, totalCount: page.total })
+  }),
+
   'POST /app/help/saveHelpOrder': withUser((req, user) => {
     const b = jsonBody(req)
     const refused = creationRefusal(b)

@@ -92,4 +92,20 @@ describe('the goods orders of the stand-in', () => {
     expect((await move('8006')).code).not.toBe(0)
     expect((await move('999999')).code).not.toBe(0)
   })
+
+  it('lists the orders handed to staff in every state, of one employee when asked, and follows a re-dispatch', async () => {
+    const rows = async (q: string) =>
+      (await table.get(`/app/orders/selectStaffUserOrdersByStaffUserId?page=1&limit=10&${q}`)).data
+    const all = await rows('status=&orderTakingUserId=10001')
+    expect(all.list.map((r: { state: number }) => r.state).sort()).toEqual([0, 1, 2, 3, 4])
+    expect(all.totalCount).toBe(5)
+    const waiting = await rows('status=4&orderTakingUserId=10001')
+    expect(waiting.list).toEqual([
+      expect.objectContaining({ ordersId: 8003, gameName: '深度保洁', staffUserId: 30001, staffUserName: '王芳' }),
+    ])
+    expect((await table.form('/app/orders/assignTask', { ordersId: '8003', userId: '30004' })).code).toBe(0)
+    const moved = await rows('status=&userId=10001&staffUserId=30004')
+    expect(moved.list.map((r: { ordersId: number }) => r.ordersId)).toEqual([8003])
+    expect((await rows('status=&userId=10001&staffUserId=30001')).totalCount).toBe(1)
+  })
 })

@@ -284,6 +284,22 @@ export const handlers: ApiHandlers = {
     return ok(null)
   }),
 
+  // The orders handed to staff, of one employee when `staffUserId` names one.
+  'GET /app/orders/selectStaffUserOrdersByStaffUserId': withUser((req, user) => {
+    const status = field(req, 'status') ?? ''
+    const employee = field(req, 'staffUserId') ?? ''
+    const staff = staffOf(req, user)
+    const rows = (goodsOrders(req)[String(user.userId)] ?? [])
+      .filter((o) => o.staffUserId !== undefined && o.staffUserId !== null && o.staffUserId !== '')
+      .filter((o) => !employee || String(o.staffUserId) === employee)
+      .filter((o) => !status || String(o.state) === status)
+      .map((o) => ({
+        ...answered(o),
+        gameName: String((o.orderTaking as { gameId?: unknown } | undefined)?.gameId ?? ''),
+        staffUserName: String(staff.find((s) => s.userId === Number(o.staffUserId))?.userName ?? ''),
+      }))
+    return ok(paged(req, rows))
+  }),
   'GET /app/orders/selectCompanyStatistics': withUser((req, user) => {
     const done = dispatchedOf(req, user).filter((d) => d.done)
     return ok({ counts: done.length, money: sum(done, (d) => d.money) })

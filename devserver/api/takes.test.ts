@@ -108,6 +108,23 @@ describe('the taken tasks of the stand-in', () => {
     expect((await get(`/app/user/selectStaffUser?userId=${member.userId}`)).data.userName).toBe(member.userName)
   })
 
+  it('lists the takes handed to staff by status, of one employee when asked, and moves a take to another', async () => {
+    const rows = async (q: string) =>
+      (await get(`/app/help/getCompanyOrder?page=1&limit=10&userId=10001&userIds=10001&${q}`)).data
+    const all = await rows('status=')
+    expect(all.records.map((r: { status: number }) => r.status).sort()).toEqual([1, 2, 3, 4])
+    expect(all.totalCount).toBe(4)
+    expect((await rows('status=4')).records.map((r: { helpOrderId: number }) => r.helpOrderId)).toEqual([2005])
+    expect(
+      (await rows('status=&companyId=30001')).records.map((r: { helpOrderId: number }) => r.helpOrderId).sort(),
+    ).toEqual([1028, 2001])
+    expect((await form('/app/help/distributionOrder', { companyId: '30004', takeId: '7001' })).code).toBe(0)
+    expect((await rows('status=&companyId=30004')).records.map((r: { helpOrderId: number }) => r.helpOrderId)).toEqual([
+      2001,
+    ])
+    expect((await rows('status=&companyId=30001')).totalCount).toBe(1)
+  })
+
   it('announces one reminder after a new take', async () => {
     expect((await get('/app/orders/getOrdersRemind')).data).toBe(0)
     expect((await json('/app/help/saveHelpTake', { orderId: 1002 })).code).toBe(0)

@@ -46,6 +46,8 @@ export const crawlQueries: Record<string, string> = {
   '/pages/index/game/order': '?id=8003&ordersId=8003',
   '/my/setting/pinglun': '?id=8001',
   '/work/statistics/statistics': '?companyId=10001',
+  '/work/index/takeDetail': '?id=2001',
+  '/work/index/orderDetail': '?id=8003',
 }
 
 /** Screens that go back as soon as they open, by design; the crawl checks that they did. */

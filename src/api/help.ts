@@ -467,3 +467,29 @@ export function deleteHelpOrder(helpOrderId: number | string) {
 export function selectHelpOrderCount() {
   return $Request.get<CodeEnvelope<number | string | null>>('/app/help/selectHelpOrderCount')
 }
+
+/** The dispatch screens' price lead-in by task kind; the taker's amount follows it. */
+export const TaskPriceLabels: Partial<Record<TaskType, string>> = {
+  1: '一口价价任务￥',
+  2: '报价任务￥',
+  3: '诚意金任务￥',
+}
+
+export interface CompanyOrderQuery {
+  /** A `HelpTakeStatus` as text; empty for all. */
+  status: string
+  page: number
+  limit: number
+  userId: unknown
+  userIds: unknown
+  /** One employee's takes only. */
+  companyId?: unknown
+}
+
+/** A page of the merchant's takes handed to its staff. */
+export function getCompanyOrder(query: CompanyOrderQuery) {
+  return $Request.get<CodeEnvelope<(RecordsPage<HelpTakeRow> & { totalCount?: number }) | null>>(
+    '/app/help/getCompanyOrder',
+    { ...query },
+  )
+}

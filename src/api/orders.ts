@@ -237,6 +237,32 @@ export function assignTask(fields: { userId: unknown; ordersId: unknown }) {
   return $Request.post<CodeEnvelope<unknown>>('/app/orders/assignTask', fields)
 }
 
+/** A goods order handed to one of the merchant's staff, as the dispatch list reads it. */
+export interface StaffGoodsOrderRow extends GoodsOrderRow {
+  /** The item's category names joined with ",". */
+  gameName?: string
+  paySumMoney?: number | string | null
+  staffUserId?: number | string | null
+  staffUserName?: string
+}
+
+export interface StaffGoodsOrderQuery {
+  /** A `GoodsOrderState` as text; empty for all. */
+  status: string
+  page: number
+  limit: number
+}
+
+/** A page of the goods orders handed to staff: one employee's (`staffUserId`), else the whole staff's. */
+export function selectStaffUserOrders(
+  query: StaffGoodsOrderQuery & ({ userId: unknown; staffUserId: unknown } | { orderTakingUserId: unknown }),
+) {
+  return $Request.get<CodeEnvelope<ListPage<StaffGoodsOrderRow> | null>>(
+    '/app/orders/selectStaffUserOrdersByStaffUserId',
+    { ...query },
+  )
+}
+
 // The staff's statistics and rankings.
 import type { RecordsPage } from './envelopes'
 

@@ -94,9 +94,15 @@ export interface StaffUser {
 
 /**
  * A page of the signed-in merchant's staff; `phoneAndUserName` matches a name or a phone,
- * `companyId` names the merchant (the dispatch pickers leave both out).
+ * `companyId` names the merchant; the dispatch pickers send an empty `phone` instead.
  */
-export function selectUserList(query: { page: number; limit: number; phoneAndUserName?: string; companyId?: unknown }) {
+export function selectUserList(query: {
+  page: number
+  limit: number
+  phoneAndUserName?: string
+  phone?: string
+  companyId?: unknown
+}) {
   return $Request.get<CodeEnvelope<ListPage<StaffUser> | null>>('/app/user/selectUserList', { ...query })
 }
 

@@ -3,8 +3,6 @@ import { defineComponent, h } from 'vue'
 import { openScreen, BELOW } from '@/testing/harness'
 import { stubTabs } from '@/testing/stubTabs'
 import type { RouteEntry } from './routeTypes'
-import { routes } from '@/routes'
-import { screens as screenFiles } from '@/screens'
 import {
   navigateTo,
   navigateBack,
@@ -33,8 +31,8 @@ import {
 } from '@/framework'
 
 const log: string[] = []
-// Screens arrive issue by issue, so the route without a screen file is looked up, not named.
-const unbuilt = () => routes.find((r) => !r.tab && !(r.path in screenFiles))!.path
+// A route of the table whose screen file is missing.
+const UNBUILT = '/t/unbuilt'
 
 /** A screen that writes each lifecycle event it gets into `log`. */
 function logging(name: string, extra: (() => void) | null = null) {
@@ -50,7 +48,7 @@ function logging(name: string, extra: (() => void) | null = null) {
   })
 }
 
-const screens: Array<{ entry: RouteEntry; screen: unknown }> = [
+const screens: Array<{ entry: RouteEntry; screen?: unknown }> = [
   { entry: { path: '/t/a', title: 'A' }, screen: logging('A') },
   {
     entry: { path: '/t/b', title: 'B', pullDownRefresh: true },
@@ -63,6 +61,7 @@ const screens: Array<{ entry: RouteEntry; screen: unknown }> = [
   { entry: { path: '/t/keep', title: 'K' }, screen: logging('K', () => onBackPress(() => true)) },
   { entry: { path: '/t/tab1', title: 'T1', tab: true }, screen: logging('T1') },
   { entry: { path: '/t/tab2', title: 'T2', tab: true }, screen: logging('T2') },
+  { entry: { path: UNBUILT, title: 'U' } },
 ]
 
 async function start(url = '/t/a', options: Parameters<typeof openScreen>[1] = {}) {
@@ -100,7 +99,7 @@ describe('page stack', () => {
     ['a route without a screen file', '', ''],
     ['a tab route', '/t/tab1', 'navigateTo:fail can not navigateTo a tabbar page'],
   ])('refuses %s and nothing else happens', async (_case, given, expected) => {
-    const url = given || unbuilt()
+    const url = given || UNBUILT
     const message = expected || `navigateTo:fail page "${url}" is not found`
     const app = await start()
     await expect(navigateTo(url)).rejects.toThrow(message)

@@ -24,7 +24,8 @@ export const useStaffPages = () =>
 
 /**
  * A picker row's "派单": one request, then "派单成功" and back after a pause in which no row sends;
- * a refusal says why and leaves the picker open, a lost request says nothing.
+ * a refusal says why and leaves the picker open, a lost request says so. An answer after the
+ * screen left says nothing.
  */
 export function useDispatch(send: (member: StaffUser) => Promise<unknown>) {
   const dispatching = ref<StaffUser['userId'] | null>(null)
@@ -40,6 +41,7 @@ export function useDispatch(send: (member: StaffUser) => Promise<unknown>) {
         toast('派单成功')
         left = leave(DISPATCH_BACK_DELAY)
       },
+      () => toast('派单失败，请稍后重试'),
     )
     return left
   })

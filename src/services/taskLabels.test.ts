@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cancelerTag, maskBidPhone, maskTaskPhone } from './taskLabels'
+import { cancelerTag, maskBidPhone, maskTaskPhone, takerPriceText } from './taskLabels'
 
 describe('the task phones and canceller tags', () => {
   it.each([
@@ -30,5 +30,18 @@ describe('the task phones and canceller tags', () => {
     [5, ''],
   ])('a canceller of type %j reads %j', (type, tag) => {
     expect(cancelerTag(type)).toBe(tag)
+  })
+})
+
+describe('the price line of the dispatch screens', () => {
+  it.each([
+    [1, { paySumMoney: 120, sumRateMoney: 100, rateMoney: 90 }, '一口价价任务￥100'],
+    ['2', { paySumMoney: '', sumRateMoney: 100, rateMoney: 90 }, '报价任务￥90'],
+    [3, { paySumMoney: 0, sumRateMoney: 100, rateMoney: 90 }, '诚意金任务￥90'],
+    [3, { paySumMoney: '0.00', sumRateMoney: 100, rateMoney: null }, '诚意金任务￥'],
+    [4, { paySumMoney: 120, sumRateMoney: 100 }, ''],
+    [undefined, { paySumMoney: 120, sumRateMoney: 100 }, ''],
+  ])('kind %j with %j reads %j', (kind, amounts, line) => {
+    expect(takerPriceText(kind, amounts)).toBe(line)
   })
 })

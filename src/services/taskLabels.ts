@@ -1,5 +1,6 @@
 /** How the task screens show a task's phones and who cancelled it. */
-import { CancelerTypeSuffixes, type CancelerType } from '@/api/help'
+import { CancelerTypeSuffixes, TaskPriceLabels, type CancelerType, type TaskType } from '@/api/help'
+import { isSet } from './display'
 
 /** The task's contact phone: its first three characters, "****", then the rest from the eighth on. */
 export function maskTaskPhone(phone: unknown): string {
@@ -17,4 +18,18 @@ export function maskBidPhone(phone: unknown): string {
 export function cancelerTag(userType: unknown): string {
   const kind = String(userType ?? '')
   return /^[1-4]$/.test(kind) ? CancelerTypeSuffixes[Number(kind) as CancelerType] : ''
+}
+
+/**
+ * The price line of the dispatch screens: the kind's lead-in, then what the taker receives (its
+ * share of the payment once paid, else the rate). A kind without a lead-in shows no price.
+ */
+export function takerPriceText(
+  kind: unknown,
+  amounts: { paySumMoney?: unknown; sumRateMoney?: unknown; rateMoney?: unknown },
+): string {
+  const label = TaskPriceLabels[Number(kind) as TaskType]
+  if (!label) return ''
+  const amount = isSet(amounts.paySumMoney) ? amounts.sumRateMoney : amounts.rateMoney
+  return `${label}${amount ?? ''}`
 }

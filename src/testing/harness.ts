@@ -91,8 +91,8 @@ export interface OpenOptions {
   /** Mount App itself, with its launch, polls and settings cache. */
   withApp?: boolean
   launchArguments?: string
-  /** Extra routes and screens, for framework tests. */
-  extraRoutes?: Array<{ entry: RouteEntry; screen: unknown }>
+  /** Extra routes and screens, for framework tests; a route without `screen` has no screen file. */
+  extraRoutes?: Array<{ entry: RouteEntry; screen?: unknown }>
 }
 
 let active: { fake: FakePlatform; unmount: () => void } | null = null
@@ -158,7 +158,9 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
   ]
   installRoutes([...routes, ...extra.map((e) => e.entry)], {
     ...screens,
-    ...Object.fromEntries(extra.map((e) => [e.entry.path, async () => ({ default: e.screen })])),
+    ...Object.fromEntries(
+      extra.filter((e) => e.screen).map((e) => [e.entry.path, async () => ({ default: e.screen })]),
+    ),
   })
   const pinia = createPinia()
   setActivePinia(pinia)

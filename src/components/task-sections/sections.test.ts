@@ -4,6 +4,7 @@ import { openScreen } from '@/testing/harness'
 import type { CancelRecord } from '@/api/help'
 import CancelRecords from './CancelRecords.vue'
 import DetailRows from './DetailRows.vue'
+import OrderInfo from './OrderInfo.vue'
 import TaskContact from './TaskContact.vue'
 import TaskContent from './TaskContent.vue'
 import TaskHead from './TaskHead.vue'
@@ -51,6 +52,22 @@ describe('the task sections', () => {
     ] as const
     const app = await show(DetailRows, { rows })
     expect([...app.element().querySelectorAll('.van-cell')].map(text)).toEqual(['下单时间', '退款总金额12元'])
+  })
+
+  it('puts the order number between its rows and copies it on a tap; without a number leaves the row out', async () => {
+    const before = [['支付总金额', '80元', true]] as const
+    const after = [['下单时间', 't1', true]] as const
+    const app = await show(OrderInfo, { before, number: 'HO1', after })
+    expect([...app.element().querySelectorAll('.van-cell')].map(text)).toEqual([
+      '支付总金额80元',
+      '订单编号HO1',
+      '下单时间t1',
+    ])
+    await app.tap('订单编号')
+    expect(app.fake.clipboard).toBe('HO1')
+    expect(app.toasts()).toEqual(['复制成功'])
+    const none = await show(OrderInfo, { before, number: '' })
+    expect(none.text()).not.toContain('订单编号')
   })
 
   it('draws a contact with its phone, or only the heading until the person has arrived when asked', async () => {

@@ -1,26 +1,15 @@
 import { HelpOrderStatus, hasStatus, TaskType, type HelpOrder } from '@/api/help'
 import { shownAmount } from '@/components/published-task/rules'
 import { maskTaskPhone } from '@/services/taskLabels'
-
-const split = (v: unknown) => (v ? String(v).split(',').filter(Boolean) : [])
+import { prepareTaskPictures, type TaskPictureLists } from '@/services/taskDetail'
 
 /** A published task as its detail draws it. */
-export interface TaskDetail extends HelpOrder {
-  images: string[]
+export interface TaskDetail extends HelpOrder, TaskPictureLists {
   maskedPhone: string
-  startImages: string[]
-  endImages: string[]
 }
 
 export function prepareTaskDetail(task: HelpOrder): TaskDetail {
-  return {
-    ...task,
-    serviceName: task.serviceName ? String(task.serviceName).split('/')[0] : task.serviceName,
-    images: split(task.image),
-    maskedPhone: maskTaskPhone(task.phone),
-    startImages: split(task.helpTake?.startTaskImg),
-    endImages: split(task.helpTake?.endTaskImg),
-  }
+  return { ...prepareTaskPictures(task), maskedPhone: maskTaskPhone(task.phone) }
 }
 
 /** The head card's amount by task kind; a quotation shows none. */

@@ -1,5 +1,6 @@
 import { isSet } from '@/services/display'
 import { cancelerTag } from '@/services/taskLabels'
+import { prepareTaskPictures, type TaskPictureLists } from '@/services/taskDetail'
 import { TaskTypeLabels, type HelpOrder, type TaskType } from '@/api/help'
 
 /** How long the position may take before the load or the completion goes on without it. */
@@ -25,12 +26,7 @@ export function maskPhone(phone: unknown): string {
 /** Who cancelled, after the name; an unknown kind adds nothing. */
 export const cancelerLabel = cancelerTag
 
-const urls = (joined: unknown): string[] => (joined ? String(joined).split(',').filter(Boolean) : [])
-
-export interface TakeDetail extends HelpOrder {
-  images: string[]
-  startImages: string[]
-  endImages: string[]
+export interface TakeDetail extends HelpOrder, TaskPictureLists {
   /** The customer's phone as shown; the unmasked `phone` is what is dialled. */
   phones: string
   distanceText: string
@@ -38,11 +34,7 @@ export interface TakeDetail extends HelpOrder {
 
 export function prepareTakeDetail(order: HelpOrder): TakeDetail {
   return {
-    ...order,
-    serviceName: order.serviceName ? String(order.serviceName).split('/')[0] : order.serviceName,
-    images: urls(order.image),
-    startImages: urls(order.helpTake?.startTaskImg),
-    endImages: urls(order.helpTake?.endTaskImg),
+    ...prepareTaskPictures(order),
     phones: maskPhone(order.phone),
     distanceText: distanceText(order.distance),
   }
