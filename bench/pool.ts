@@ -115,7 +115,7 @@ export const poolScenario: Scenario = {
         cycles.push(
           await pushAndBack(page, DETAIL, `${poolShown} .pool-card`, {
             url: `${DETAIL}?id=${100_000 + i}`,
-            shown: `.page[data-route="${DETAIL}"] .task__head`,
+            shown: `.page[data-route="${DETAIL}"] .task-head`,
           }),
         )
         if (i === 0) heapAfterOne = await jsHeap(page)
