@@ -22,7 +22,6 @@ import { publishScenario } from './publish'
 import { goodsScenario } from './goods'
 import { specsScenario } from './specs'
 import { chatScenario } from './chat'
-import { pendingScenario } from './pending'
 import { reviewsScenario } from './reviews'
 
 // One line per area: each later scenario module is added here.
@@ -40,7 +39,6 @@ const scenarios: Scenario[] = [
   goodsScenario,
   specsScenario,
   chatScenario,
-  pendingScenario,
   reviewsScenario,
 ]
 
