@@ -14,7 +14,7 @@ import type { HelpClassify } from '../src/api/helpWord'
 import type { Invitee, ProfitDetail, ProfitOrder } from '../src/api/invite'
 import type { QuickPhrase, SystemMessage } from '../src/api/message'
 import type { OrderTaking } from '../src/api/orderTaking'
-import type { GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
+import type { GoodsOrder, GoodsOrderRow, IncomeStatistics, StatusCounts } from '../src/api/orders'
 import type { ServiceChatMessage } from '../src/api/serviceChat'
 import type { ServiceTime } from '../src/api/serviceTime'
 import type { GameCategoryGroup, TaskSkillGroup } from '../src/api/skills'
@@ -83,7 +83,9 @@ const typed = {
   },
   gameTree: gameTree satisfies GameCategoryGroup[],
   goods: goods satisfies Array<Omit<OrderTaking, 'status'> & { id: number; userId: number; status: string }>,
-  goodsOrders: goodsOrders satisfies ByUser<Array<GoodsOrderRow & { startInDays: number; startHour: number }>>,
+  goodsOrders: goodsOrders satisfies ByUser<
+    Array<GoodsOrderRow & Omit<GoodsOrder, 'startTime'> & { startInDays: number; startHour: number; code: string }>
+  >,
   helpWords: helpWords satisfies HelpClassify[],
   income: income satisfies ByUser<IncomeStatistics>,
   money: money satisfies ByUser<{

@@ -31,7 +31,7 @@ const stillOpen: Record<string, string[]> = {
   '/pages/index/index': ['color-contrast', 'aria-valid-attr-value'],
   '/pages/order/order': ['color-contrast'],
   '/pages/my/index': ['color-contrast', 'nested-interactive'],
-  '/my/takeOrder/index': ['color-contrast', 'aria-valid-attr-value'],
+  '/my/takeOrder/index': ['color-contrast'],
   '/my/wallet/index': ['nested-interactive'],
   '/my/address/address': ['color-contrast', 'aria-required-children'],
   '/my/renzheng/edit': ['color-contrast', 'nested-interactive'],

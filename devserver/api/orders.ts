@@ -1,7 +1,8 @@
-import type { ApiHandlers } from '../types'
+import type { ApiHandlers, ApiRequest, FixtureUser } from '../types'
 import { collection, fail, field, many, ok, paged, stateOf, withUser } from '../respond'
 import {
   hourOf,
+  now,
   ownTask,
   publishedTasks,
   sameDay,
@@ -12,6 +13,7 @@ import {
   type TakenTask,
 } from '../tasks'
 import { addressesOf } from './address'
+import { staffOf } from './user'
 
 type Counter = Record<string, number>
 
@@ -24,6 +26,12 @@ export interface FixtureGoodsOrder {
   state: number
   startInDays: number
   startHour: number
+  /** The customer's completion code. */
+  code?: string
+  payMoney?: number
+  paySumMoney?: number
+  refundSumMoney?: number
+  staffUserId?: number | string
   [field: string]: unknown
 }
 
@@ -36,6 +44,23 @@ const income = stateOf((store) => collection<Record<string, unknown>>(store, 'in
 /** What is still refundable of a task: what was paid (or its price) less what was refunded. */
 const refundable = (task: TakenTask) =>
   Math.max(0, Number(task.paySumMoney || task.money || 0) - Number(task.refundSumMoney || 0))
+
+const GOODS = '2'
+
+const cents = (n: number) => Math.round(n * 100) / 100
+
+const ownGoodsOrder = (req: ApiRequest, user: FixtureUser, id: string | undefined) =>
+  (goodsOrders(req)[String(user.userId)] ?? []).find((o) => String(o.ordersId) === id)
+
+/** What the customer paid (the total when there is one) less what was refunded. */
+const goodsRefundable = (order: FixtureGoodsOrder) =>
+  Math.max(0, cents(Number(order.paySumMoney || order.payMoney || 0) - Number(order.refundSumMoney || 0)))
+
+/** An order as the server answers it: its appointment dated from today, its completion code kept back. */
+const answered = ({ startInDays, startHour, code: _code, ...order }: FixtureGoodsOrder) => ({
+  ...order,
+  startTime: hourOf(startInDays, startHour),
+})
 
 export const handlers: ApiHandlers = {
   'GET /app/help/selectMasterOrderCount': withUser((req, user) => {
@@ -87,23 +112,35 @@ export const handlers: ApiHandlers = {
     const states = many(req, 'statusList')
     const day = field(req, 'startTime') ?? ''
     const rows = (goodsOrders(req)[String(user.userId)] ?? [])
-      .map(({ startInDays, startHour, ...order }) => ({ ...order, startTime: hourOf(startInDays, startHour) }))
+      .map(answered)
       .filter((o) => !states.length || states.includes(String(o.state)))
       .filter((o) => !day || sameDay(o.startTime, day))
     return ok(paged(req, rows))
   }),
 
   'GET /app/orders/selectRefundMoney': withUser((req, user) => {
+    if (field(req, 'orderType') === GOODS) {
+      const order = ownGoodsOrder(req, user, field(req, 'ordersId'))
+      return ok(order ? goodsRefundable(order) : 0)
+    }
     const task = ownTask(req, user, field(req, 'ordersId'))
     return ok(task ? refundable(task) : 0)
   }),
 
   'POST /app/orders/refundMoney': withUser((req, user) => {
+    if (field(req, 'orderType') === GOODS) {
+      const order = ownGoodsOrder(req, user, field(req, 'ordersId'))
+      const money = Number(field(req, 'money') ?? '')
+      if (!order || order.state !== 1) return fail(500, '订单不能退款')
+      if (!(money > 0) || money > goodsRefundable(order)) return fail(500, '退款金额不正确')
+      order.refundSumMoney = cents(Number(order.refundSumMoney || 0) + money)
+      return ok(null)
+    }
     const task = ownTask(req, user, field(req, 'ordersId'))
     const money = Number(field(req, 'money') ?? '')
     if (!task || task.status !== 3) return fail(500, '订单不能退款')
     if (!(money > 0) || money > refundable(task)) return fail(500, '退款金额不正确')
-    task.refundSumMoney = Math.round((Number(task.refundSumMoney || 0) + money) * 100) / 100
+    task.refundSumMoney = cents(Number(task.refundSumMoney || 0) + money)
     return ok(null)
   }),
 
@@ -111,5 +148,48 @@ export const handlers: ApiHandlers = {
     if (!field(req, 'ordersId')) return fail(500, '订单不存在')
     const address = addressesOf(req, user).find((a) => String(a.addressId) === field(req, 'addressId'))
     return address ? ok(null) : fail(500, '地址不存在')
+  }),
+
+  'GET /app/orders/queryOrders': withUser((req, user) => {
+    const order = ownGoodsOrder(req, user, field(req, 'id'))
+    return ok(order ? answered(order) : null)
+  }),
+
+  // The state moves only forward: 待服务 to 进行中, then to 已完成 with the customer's code.
+  'GET /app/orders/cancelOrder': withUser((req, user) => {
+    const order = ownGoodsOrder(req, user, field(req, 'id'))
+    if (!order) return fail(500, '订单不存在')
+    const action = field(req, 'status')
+    if (action === '1' && order.state === 4) {
+      order.state = 1
+      order.startServiceTime = now()
+      return ok(null)
+    }
+    if (action === '2' && order.state === 1) {
+      if (field(req, 'code') !== order.code) return fail(500, '确认码错误')
+      order.state = 2
+      order.endServiceTime = now()
+      return ok(null)
+    }
+    return fail(500, '订单状态已变化')
+  }),
+
+  'POST /app/orders/updateServiceImg': withUser((req, user) => {
+    const order = ownGoodsOrder(req, user, field(req, 'ordersId'))
+    if (!order) return fail(500, '订单不存在')
+    for (const kind of ['startServiceImg', 'endServiceImg']) {
+      const photos = field(req, kind)
+      if (photos !== undefined) order[kind] = photos
+    }
+    return ok(null)
+  }),
+
+  'POST /app/orders/assignTask': withUser((req, user) => {
+    const order = ownGoodsOrder(req, user, field(req, 'ordersId'))
+    const member = staffOf(req, user).find((s) => String(s.userId) === field(req, 'userId'))
+    if (!order) return fail(500, '订单不存在')
+    if (!member) return fail(500, '员工不存在')
+    order.staffUserId = member.userId
+    return ok(null)
   }),
 }

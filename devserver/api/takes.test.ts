@@ -46,7 +46,7 @@ describe('the taken tasks of the stand-in', () => {
     )
     expect(goods.data.list.map((o: { ordersId: number }) => o.ordersId)).toEqual([8001, 8002])
     expect((await get('/app/orders/selectMyTakeOrders?page=1&limit=1&statusList=1&statusList=4')).data.totalCount).toBe(
-      5,
+      6,
     )
   })
 

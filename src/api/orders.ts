@@ -1,4 +1,6 @@
 import { $Request } from '@/api/request'
+import type { CancelRecord } from './help'
+import type { OrderTaking } from './orderTaking'
 import type { CodeEnvelope, ListPage } from './envelopes'
 
 /** The counter answers the tabs and the badge poll read; each endpoint fills some of these. */
@@ -101,4 +103,100 @@ export function refundMoney(fields: { ordersId: unknown; orderType: PayOrderKind
 /** Moves a goods order to another of the merchant's addresses. */
 export function updateOrdersAddress(fields: { ordersId: string; addressId: number | string }) {
   return $Request.post<CodeEnvelope<unknown>>('/app/orders/updateOrdersAddress', fields)
+}
+
+/** The `status` of the state change of a goods order: the start of service or its completion. */
+export const GoodsOrderAction = { start: 1, complete: 2 } as const
+export type GoodsOrderAction = (typeof GoodsOrderAction)[keyof typeof GoodsOrderAction]
+
+/** A goods order a user placed on one of the merchant's items, as its detail reads it. */
+export interface GoodsOrder {
+  ordersId: number | string
+  ordersNo?: string
+  state?: GoodsOrderState | number | string
+  /** The customer who ordered. */
+  userId?: number | string
+  buyUser?: { userName?: string } | null
+  /** `goodsRate`: the share of the paid amount the merchant keeps, 0 to 1; absent counts as 0. */
+  user?: { goodsRate?: number | string | null } | null
+  orderTakingId?: number | string
+  orderTaking?: Pick<
+    OrderTaking,
+    'homepageImg' | 'myLevel' | 'oldMoney' | 'unit' | 'specSelect' | 'serviceMethod' | 'gameId' | 'detailadd'
+  > | null
+  orderNumber?: number | string
+  /** Names of the chosen models joined by ",". */
+  xinghao?: string
+  /** Names of the chosen add-on items joined by ",". */
+  xiangmu?: string
+  /** Pairs of group id and model id joined by "_", the pairs by ",". */
+  xinghaoIds?: string
+  /** Add-on ids joined by ",". */
+  xiangmuIds?: string
+  payMoney?: number | string | null
+  /** Used instead of `payMoney` when present and not zero. */
+  paySumMoney?: number | string | null
+  couponMoney?: number | string | null
+  refundSumMoney?: number | string | null
+  name?: string
+  phone?: string
+  city?: string
+  district?: string
+  detailsAddress?: string
+  latitude?: number | string | null
+  longitude?: number | string | null
+  /** A day, a blank and a time slot. */
+  startTime?: string
+  /** Why the appointment last moved. */
+  deliveryTimeRemark?: string
+  remarks?: string
+  createTime?: string
+  startServiceTime?: string
+  endServiceTime?: string
+  /** Photo addresses joined by ","; empty when none. */
+  startServiceImg?: string
+  endServiceImg?: string
+  /** The staff member the order is dispatched to; empty when it is not. */
+  staffUserId?: number | string | null
+  orderCancelRecordList?: CancelRecord[] | null
+}
+
+/** One goods order by its `ordersId`; `data` null when there is none. */
+export function getOrders(ordersId: unknown) {
+  return $Request.get<CodeEnvelope<GoodsOrder | null>>('/app/orders/queryOrders', { id: ordersId })
+}
+
+/** Takes an order to be served into service; the photos follow with `updateServiceImg`. */
+export function startService(ordersId: unknown) {
+  return $Request.get<CodeEnvelope<unknown>>('/app/orders/cancelOrder', {
+    status: GoodsOrderAction.start,
+    id: ordersId,
+    startServiceImg: '',
+    startServiceLongitude: '',
+    startServiceLatitude: '',
+  })
+}
+
+/** Completes an order in service with the customer's four-character code, which the server checks. */
+export function completeService(ordersId: unknown, code: string) {
+  return $Request.get<CodeEnvelope<unknown>>('/app/orders/cancelOrder', {
+    status: GoodsOrderAction.complete,
+    id: ordersId,
+    code,
+    endServiceImg: '',
+    endServiceLongitude: '',
+    endServiceLatitude: '',
+  })
+}
+
+/** Attaches the before (`startServiceImg`) or after (`endServiceImg`) photos, addresses joined by ",". */
+export function updateServiceImg(
+  fields: { ordersId: unknown } & ({ startServiceImg: string } | { endServiceImg: string }),
+) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/orders/updateServiceImg', fields)
+}
+
+/** Hands a goods order to one of the merchant's staff, again when it already has one. */
+export function assignTask(fields: { userId: unknown; ordersId: unknown }) {
+  return $Request.post<CodeEnvelope<unknown>>('/app/orders/assignTask', fields)
 }

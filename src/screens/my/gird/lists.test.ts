@@ -11,7 +11,6 @@ const itemPage = {
   screen: defineComponent({ render: () => h('div') }),
 }
 
-const signedIn = { userId: 10001, token: 't' }
 const fan = (userId: number, status: number) => ({
   userId,
   userName: `用户${userId}`,
@@ -27,7 +26,7 @@ afterEach(() => vi.useRealTimers())
 describe('fans and follows', () => {
   it('the fans route with type "2" shows follows, titled by the query, with "已关注" on one-sided rows', async () => {
     const app = await openScreen(`/my/gird/guanzhu?type=2&name=${encodeURIComponent('我的关注')}`, {
-      storage: signedIn,
+      signedIn: true,
       server: { 'GET /app/userFollow/selectMyFollow': pages({ 1: [fan(1, 2), fan(2, 1)] }) },
     })
     expect(app.top()?.title).toBe('我的关注')
@@ -39,7 +38,7 @@ describe('fans and follows', () => {
 
   it('asks pages 2, 3 and 4 on three bottom reaches even after an empty page 2', async () => {
     const app = await openScreen('/my/gird/guanzhu?type=1', {
-      storage: signedIn,
+      signedIn: true,
       server: { 'GET /app/userFollow/selectFans': pages({ 1: [fan(1, 2)] }) },
     })
     await app.reachBottom()
@@ -65,7 +64,7 @@ describe('fans and follows', () => {
     try {
       const fans = Array.from({ length: 25 }, (_, i) => fan(i + 1, 2))
       const app = await openScreen('/my/gird/guanzhu?type=1', {
-        storage: signedIn,
+        signedIn: true,
         server: {
           'GET /app/userFollow/selectFans': pages({ 1: fans.slice(0, 10), 2: fans.slice(10, 20), 3: fans.slice(20) }),
         },
@@ -83,7 +82,7 @@ describe('fans and follows', () => {
     vi.useFakeTimers()
     const page3: { resolve?: (v: unknown) => void } = {}
     const app = await openScreen('/my/gird/guanzhu?type=1', {
-      storage: signedIn,
+      signedIn: true,
       server: {
         'GET /app/userFollow/selectFans': (req) =>
           req.query.page === '3'
@@ -111,7 +110,7 @@ describe('fans and follows', () => {
 
 describe('visitors', () => {
   it('asks nothing and shows the empty state', async () => {
-    const app = await openScreen('/my/gird/visitor', { storage: signedIn })
+    const app = await openScreen('/my/gird/visitor', { signedIn: true })
     expect(app.requests()).toEqual([])
     expect(app.text()).toContain('暂无数据')
   })
@@ -135,7 +134,8 @@ describe('footprints', () => {
 
   it('shows tags from the category names on page 2 as on page 1, the member price to a member, no sold badge when empty', async () => {
     const app = await openScreen('/my/gird/browse', {
-      storage: { ...signedIn, isVIP: true },
+      signedIn: true,
+      storage: { isVIP: true },
       server: {
         'GET /app/userBrowse/myBrowse': pages({ 1: [item(1)], 2: [item(2, { gameId: '搬家', salesNum: 5 })] }),
       },
@@ -148,7 +148,7 @@ describe('footprints', () => {
 
   it('a tap opens the item page; a long press deletes after the confirmation and reloads page 1', async () => {
     const app = await openScreen('/my/gird/browse', {
-      storage: signedIn,
+      signedIn: true,
       extraRoutes: [itemPage],
       server: {
         'GET /app/userBrowse/myBrowse': pages({ 1: [item(1)] }),

@@ -90,8 +90,9 @@ describe('taken orders: tabs and counts', () => {
   it('shows the counts as badges: 99+ above 99, red for the open tabs, grey for the closed, none at 0 or on 全部', async () => {
     const app = await open()
     expect(tabTitles(app)).toEqual(['全部', '待服务99+', '进行中99', '已完成', '已取消3'])
-    const badges = Array.from(app.element().querySelectorAll<HTMLElement>('.takes__badge'))
-    expect(badges.map((b) => b.className.match(/takes__badge--(\w+)/)?.[1])).toEqual(['open', 'open', 'closed'])
+    const badges = Array.from(app.element().querySelectorAll<HTMLElement>('.van-tab .van-badge'))
+    const tone = (b: HTMLElement) => (b.closest('.tab-strip__tab--muted') ? 'closed' : 'open')
+    expect(badges.map(tone)).toEqual(['open', 'open', 'closed'])
   })
 
   it('a tapped tab empties the rows at once and drops the answer still coming for the tab left', async () => {

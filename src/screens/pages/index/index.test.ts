@@ -98,7 +98,9 @@ const compact = (app: TestApp) => app.text().replace(/\s+/g, '')
 const remindRequests = (app: TestApp) => app.requests('GET /app/orders/getOrdersRemind')
 const played = (app: TestApp) => app.calls('audio.createPlayer').length
 const dayBadges = (app: TestApp) =>
-  Array.from(app.element().querySelectorAll('.home__day')).map((d) => d.querySelector('.van-badge')?.textContent ?? '')
+  Array.from(app.element().querySelectorAll('.home__days .van-tab')).map(
+    (d) => d.querySelector('.van-badge')?.textContent ?? '',
+  )
 const rows = (app: TestApp) => Array.from(app.element().querySelectorAll<HTMLElement>('.home__row'))
 
 async function chooseType(app: TestApp, title: string) {

@@ -119,8 +119,8 @@ describe('the order pool list', () => {
 
   it('draws the tab counts as badges: 99+ above 99, none at 0', async () => {
     const app = await open()
-    const badges = Array.from(app.element().querySelectorAll('.pool__tab')).map(
-      (el) => el.querySelector('.pool__badge')?.textContent ?? '',
+    const badges = Array.from(app.element().querySelectorAll('.pool__tabs .van-tab')).map(
+      (el) => el.querySelector('.van-badge')?.textContent ?? '',
     )
     expect(badges).toEqual(['99+', '5', '', '2'])
   })
@@ -131,7 +131,7 @@ describe('the order pool list', () => {
     await app.tap('保洁')
     await app.tap('报价订单')
     expect(lastList(app)).toMatchObject({ page: '1', taskType: '2', classifyId: '11' })
-    expect(app.element().querySelector('.pool__tab--on')?.textContent).toContain('报价订单')
+    expect(app.element().querySelector('.pool__tabs .van-tab--active')?.textContent).toContain('报价订单')
   })
 
   it('the two sorts share one field and a non-empty choice of one clears the other', async () => {
