@@ -2,14 +2,7 @@ import { expect, it } from 'vitest'
 import { availableParallelism } from 'node:os'
 import { standInSuite } from './support/browser'
 import { inParallel, look, mode, modes, type Visit } from './support/crawl'
-import {
-  crawlLeavesAtOnce,
-  crawlQueries,
-  failureNotYetShown,
-  failureOnlyInListRetry,
-  prefillOnly,
-  routesWithScreens,
-} from './support/screens'
+import { crawlLeavesAtOnce, crawlQueries, prefillOnly, routesWithScreens } from './support/screens'
 
 // Most of a visit is waiting for the screen to fall quiet, so pages outnumber the cores.
 const PAGES = Number(process.env.CRAWL_PAGES) || Math.max(4, Math.min(24, 2 * availableParallelism()))
@@ -33,7 +26,7 @@ it('opens every screen signed in and out, with the sockets dropped and under eac
   const dataOf = new Map(
     soundVisits.flatMap((v, i) => (v.mode === mode('signed in') ? [[v.route, sound[i].text]] : [])),
   )
-  const exempt = [...failureOnlyInListRetry, ...failureNotYetShown, ...prefillOnly]
+  const exempt = prefillOnly
   const faultVisits = routes.flatMap((route) =>
     modes.filter((m) => m.fault).map((m) => visit(route, m, exempt.includes(route) ? undefined : dataOf.get(route))),
   )

@@ -47,12 +47,6 @@ export const crawlQueries: Record<string, string> = {
 export const crawlLeavesAtOnce: string[] = ['/my/wallet/wxAuthH5', '/my/wallet/wxAuthMp']
 
 /**
- * For now their failed first page says nothing: the paged list's retry line is being grown to say
- * it. Until it has, the crawl does not ask these screens to show a failure under a fault.
- */
-export const failureOnlyInListRetry: string[] = ['/my/wallet/detailed', '/my/feedbackIndex/feedbackIndex']
-
-/**
  * Forms whose only loads prefill an optional field (a default address, a proposed order): under a fault they stay
  * empty and usable, which is what they show without the prefill.
  */
@@ -61,17 +55,4 @@ export const prefillOnly: string[] = [
   '/my/publish/baojia',
   // Adding a slot: only the proposed display order is asked.
   '/my/data/EndData',
-]
-
-/** Screens whose failed main load does not say so yet; each leaves this list as it is mended. */
-export const failureNotYetShown: string[] = [
-  '/pages/index/index',
-  '/my/helpDetail/helpDetail',
-  '/my/jineng/renwu',
-  '/my/jineng/zhixuan',
-  '/my/setting/about',
-  '/my/setting/index',
-  '/my/takeOrder/baojiaDet',
-  '/pages/order/orderDetail',
-  '/pages/renwu/index',
 ]

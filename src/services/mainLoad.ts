@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { applyFresh, useLatest } from '@/framework'
+import { applyFresh, useLatest, type TransportError } from '@/framework'
 
 export type LoadState = 'loading' | 'failed' | 'loaded'
 
@@ -7,6 +7,8 @@ export interface MainLoadOptions<T> {
   request: () => Promise<T>
   /** Draws the answer and says whether it was one to draw: a refused or malformed answer is not. */
   apply: (answer: T) => boolean
+  /** Sees a fresh transport failure, first load or reload, after the state is set. */
+  lost?: (err: TransportError) => void
 }
 
 export interface MainLoad {
@@ -34,7 +36,10 @@ export function useMainLoad<T>(options: MainLoadOptions<T>): MainLoad {
         if (options.apply(answer)) state.value = 'loaded'
         else failed()
       },
-      failed,
+      (err) => {
+        failed()
+        options.lost?.(err)
+      },
     )
   }
   function reset(): void {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { onLoad } from '@/framework'
+import { onLoad, TransportError } from '@/framework'
 import { dropConnection, rawAnswer } from '@/platform/fake'
 import { isOk } from '@/api/envelopes'
 import { selectMyMoney } from '@/api/wallet'
 import { closeScreen, openScreen, type TestApp } from '@/testing/harness'
-import { figureText, useMainLoad } from '@/services/mainLoad'
+import { figureText, useMainLoad, type MainLoad } from '@/services/mainLoad'
 import LoadState from './LoadState.vue'
 
 // A screen whose main load is the balance: the figure beside the piece, the details inside it.
@@ -105,5 +105,26 @@ describe('a screen main load', () => {
     await newer.answer({ code: 0, data: { money: 40 } })
     await older.answer({ code: 500, msg: '服务器错误' })
     expect(app.text()).toContain('余额 40')
+  })
+})
+
+describe('a main load outside a screen', () => {
+  it('hands a lost answer, and only a lost one, to `lost` after the state is set', async () => {
+    const seen: string[] = []
+    let answer: () => Promise<unknown> = () => Promise.reject(new TransportError('/app/x'))
+    const load: MainLoad = useMainLoad({
+      request: () => answer(),
+      apply: (res) => isOk(res),
+      lost: (err) => seen.push(`${load.state.value} ${err.url}`),
+    })
+    await load.run()
+    answer = async () => ({ code: 500 })
+    await load.run()
+    expect(seen).toEqual(['failed /app/x'])
+    answer = async () => ({ code: 0 })
+    await load.run()
+    answer = () => Promise.reject(new TransportError('/app/y'))
+    await load.run()
+    expect(seen).toEqual(['failed /app/x', 'loaded /app/y'])
   })
 })

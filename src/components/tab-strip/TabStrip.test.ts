@@ -26,6 +26,16 @@ async function open(props: { tabs?: StripTab[]; active?: number; scrollable?: bo
 }
 
 describe('tab strip', () => {
+  it('names no tab panel, since the strip has none', async () => {
+    const s = await open()
+    expect(s.view.container.querySelectorAll('[role="tab"]')).toHaveLength(5)
+    expect(s.view.container.querySelectorAll('[aria-controls]')).toHaveLength(0)
+    await s.view.rerender({ tabs: [...tabs, { name: 5, title: '售后' }] })
+    await drawn()
+    expect(s.view.container.querySelectorAll('[role="tab"]')).toHaveLength(6)
+    expect(s.view.container.querySelectorAll('[aria-controls]')).toHaveLength(0)
+  })
+
   it.each([
     ['全部', undefined, ''],
     ['待服务', 150, '99+'],

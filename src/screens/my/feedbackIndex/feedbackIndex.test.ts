@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen } from '@/testing/harness'
+import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 
 const list = [
   {
@@ -30,12 +31,26 @@ describe('help centre', () => {
     await vi.waitFor(() => expect(app.top()?.title).toBe('如何入驻？'))
   })
 
-  it("toasts the server's words when the list is refused", async () => {
-    const app = await openScreen('/my/feedbackIndex/feedbackIndex', {
-      server: { 'GET /app/helpWord/selectHelpList': () => ({ code: 500, msg: '系统繁忙' }) },
-    })
-    expect(app.toasts()).toEqual(['系统繁忙'])
-  })
+  it.each([
+    ["refused, with the server's words", () => ({ code: 500, msg: '系统繁忙' }), ['系统繁忙']],
+    ['lost', () => dropConnection, []],
+    ['not JSON', () => rawAnswer('<html>502</html>', 502), []],
+  ])(
+    'a %s list shows the failure beside the entries, and "重新加载" draws the categories',
+    async (_, answer, toasts) => {
+      const app = await openScreen('/my/feedbackIndex/feedbackIndex', {
+        server: { 'GET /app/helpWord/selectHelpList': answer as ServerHandler },
+      })
+      expect(app.toasts()).toEqual(toasts)
+      expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+      expect(app.text()).toContain('联系客服')
+      expect(app.text()).toContain('意见反馈')
+      app.fake.server['GET /app/helpWord/selectHelpList'] = () => ({ code: 0, data: list })
+      await app.tap('重新加载')
+      expect(app.screen().queryByRole('alert')).toBeNull()
+      expect(app.text()).toContain('如何入驻？')
+    },
+  )
 
   it('opens the feedback form', async () => {
     const app = await openScreen('/my/feedbackIndex/feedbackIndex', {
@@ -70,9 +85,28 @@ describe('help article', () => {
     expect(app.text()).toContain('拍照说明')
   })
 
+  it.each([
+    ["refused, with the server's words", () => ({ code: 500, msg: '文章不存在' }), ['文章不存在']],
+    ['lost', () => dropConnection, []],
+  ])('a %s article shows the failure, and "重新加载" draws it', async (_, answer, toasts) => {
+    const app = await openScreen('/my/helpDetail/helpDetail?title=T&helpWordId=201', {
+      server: { 'GET /app/helpWord/selectHelpWordDetails': answer as ServerHandler },
+    })
+    expect(app.toasts()).toEqual(toasts)
+    expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+    app.fake.server['GET /app/helpWord/selectHelpWordDetails'] = () => ({
+      code: 0,
+      data: { helpWordTitle: '拍照说明', helpWordContent: '<p>正文</p>' },
+    })
+    await app.tap('重新加载')
+    expect(app.screen().queryByRole('alert')).toBeNull()
+    expect(app.text()).toContain('拍照说明正文')
+  })
+
   it('asks nothing without an article id', async () => {
     const app = await openScreen('/my/helpDetail/helpDetail?title=空')
     expect(app.requests()).toEqual([])
     expect(app.top()?.title).toBe('空')
+    expect(app.screen().queryByText('加载中...')).toBeNull()
   })
 })

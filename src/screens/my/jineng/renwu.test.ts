@@ -254,6 +254,31 @@ describe('the task-skill picker saving the merchant own choice', () => {
     expect(groupTicked(app, '维修')).toBe(false)
   })
 
+  it.each([
+    ['refused', () => ({ code: 500, msg: 'x' })],
+    ['lost', () => dropConnection],
+    ['not a list', () => ({ code: 0, data: { list: tree } })],
+  ])('a %s tree shows the failure, and "重新加载" draws it and then reads the saved skills', async (_, answer) => {
+    const app = await open('/my/jineng/renwu', {
+      'GET /app/fixedClassify/getTreeClassifyList': answer as ServerHandler,
+      'GET /app/userCertification/selectCertificationByUserId': () => ({
+        code: 0,
+        data: { taskSkillIds: '["201"]' },
+      }),
+    })
+    expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+    app.fake.server['GET /app/fixedClassify/getTreeClassifyList'] = treeOk
+    await app.tap('重新加载')
+    expect(app.screen().queryByRole('alert')).toBeNull()
+    expect(app.requests().map((r) => r.path)).toEqual([
+      '/app/fixedClassify/getTreeClassifyList',
+      '/app/fixedClassify/getTreeClassifyList',
+      '/app/userCertification/selectCertificationByUserId',
+    ])
+    expect(groupTicked(app, '维修')).toBe(true)
+    expect(count(app)).toBe('1')
+  })
+
   it('never asks for the saved skills when the tree does not load', async () => {
     const app = await open('/my/jineng/renwu', {
       'GET /app/fixedClassify/getTreeClassifyList': () => ({ code: 500, msg: 'x' }),

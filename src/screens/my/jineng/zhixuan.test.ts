@@ -15,11 +15,15 @@ const tree = [
   { id: 2, gameName: '生鲜', children: [{ id: 21, gameName: '水果', content: '' }] },
 ]
 
-function open(user: ServerHandler, save: ServerHandler = () => ({ code: 0 })) {
+function open(
+  user: ServerHandler,
+  save: ServerHandler = () => ({ code: 0 }),
+  games: ServerHandler = () => ({ code: 0, data: tree }),
+) {
   return openScreen('/my/jineng/zhixuan', {
     storage: { userId: 7, token: 't7' },
     server: {
-      'GET /app/appGame/getTreeGameList': () => ({ code: 0, data: tree }),
+      'GET /app/appGame/getTreeGameList': games,
       'GET /app/user/selectUserById': user,
       'POST /app/user/updateUser': save,
     },
@@ -74,6 +78,20 @@ describe('the direct-selection picker', () => {
     const app = await open(user)
     expect(count(app)).toBe('3')
     expect([ticked(app, '生活服务'), ticked(app, '生鲜')]).toEqual([true, true])
+  })
+
+  it.each([
+    ['refused', () => ({ code: 500, msg: 'x' })],
+    ['lost', () => dropConnection],
+    ['not a list', () => ({ code: 0, data: null })],
+  ])('a %s tree shows the failure, and "重新加载" draws it with everything chosen', async (_, answer) => {
+    const app = await open(withSkills(''), undefined, answer as ServerHandler)
+    expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+    expect(count(app)).toBe('0')
+    app.fake.server['GET /app/appGame/getTreeGameList'] = () => ({ code: 0, data: tree })
+    await app.tap('重新加载')
+    expect(app.screen().queryByRole('alert')).toBeNull()
+    expect(count(app)).toBe('3')
   })
 
   it('unticks only the group of a card tapped off, and lists the choice with descriptions in the popup', async () => {

@@ -1,16 +1,6 @@
 import { ui } from '@/platform'
 import { openRoute } from '@/services/gates'
 
-/** What a chooser gives, or null when the merchant closed it. */
-export async function fromChooser<T>(choose: () => Promise<T>): Promise<T | null> {
-  try {
-    return await choose()
-    // eslint-disable-next-line app/catch-binding -- a closed or refused chooser picks nothing
-  } catch {
-    return null
-  }
-}
-
 /** The part of the details editor that a save drives. */
 export interface DetailsEditor {
   uploadAllImages(): Promise<Array<{ localPath: string; ossUrl: string }>>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type OpenOptions } from '@/testing/harness'
-import { dropConnection, type ServerHandler } from '@/platform/fake'
+import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 import { formatSize, maskPhone } from './index'
 
 // The cache is measured on load, before a test could reach the fake: its size is set here.
@@ -107,11 +107,21 @@ describe('the settings centre', () => {
   it.each([
     ['a refusing answer', () => ({ code: 500, msg: '系统错误' })],
     ['a lost connection', () => dropConnection],
-  ])('%s leaves the phone row empty and shows nothing', async (_case, handler) => {
-    const app = await open({ server: server({ 'GET /app/user/selectUserById': handler }) })
-    expect(rowValue(app, '修改登录手机号')).toBe('')
-    expect(app.toasts()).toEqual([])
-  })
+    ['an answer that is not JSON', () => rawAnswer('<html>502</html>', 502)],
+  ])(
+    '%s leaves the phone row empty and shows the failure beside the rows; "重新加载" fills it',
+    async (_case, handler) => {
+      const app = await open({ server: server({ 'GET /app/user/selectUserById': handler }) })
+      expect(rowValue(app, '修改登录手机号')).toBe('')
+      expect(app.toasts()).toEqual([])
+      expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+      expect(app.text()).toContain('退出登录')
+      app.fake.server['GET /app/user/selectUserById'] = server()['GET /app/user/selectUserById']
+      await app.tap('重新加载')
+      expect(rowValue(app, '修改登录手机号')).toBe('138****5678')
+      expect(app.screen().queryByRole('alert')).toBeNull()
+    },
+  )
 
   it('with an update offered, the row shows "New" without a dialog; tapping it checks again and offers the update', async () => {
     const app = await open({

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, it, expect, vi } from 'vitest'
 import { openScreen } from '@/testing/harness'
-import { dropConnection, type ServerHandler } from '@/platform/fake'
+import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 
 const setting =
   (value: unknown): ServerHandler =>
@@ -48,15 +48,19 @@ describe('agreement and text pages', () => {
   })
 
   it.each([
-    ['a refusing answer', () => ({ code: 500, msg: '系统错误' })],
-    ['a lost connection', () => dropConnection],
-  ])('%s shows the failure and "重新加载", which shows the text', async (_case, handler) => {
-    const app = await openScreen('/my/setting/mimi', { server: { 'GET /app/common/type/176': handler } })
+    ['/my/setting/mimi', 176, 'a refusing answer', () => ({ code: 500, msg: '系统错误' })],
+    ['/my/setting/mimi', 176, 'a lost connection', () => dropConnection],
+    ['/my/setting/about', 187, 'a refusing answer', () => ({ code: 500, msg: '系统错误' })],
+    ['/my/setting/about', 187, 'an answer that is not JSON', () => rawAnswer('<html>502</html>', 502)],
+  ])('%s: %s shows the failure and "重新加载", which shows the text', async (url, n, _case, handler) => {
+    const key = `GET /app/common/type/${n}`
+    const app = await openScreen(url, { server: { [key]: handler as ServerHandler } })
     expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
     expect(app.element().querySelector('.rich-html')).toBeNull()
-    app.fake.server['GET /app/common/type/176'] = setting('<p>隐私政策正文</p>')
+    app.fake.server[key] = setting('<p>正文</p>')
     await app.tap('重新加载')
-    expect(app.element().querySelector('.rich-html')?.textContent).toBe('隐私政策正文')
+    expect(app.element().querySelector('.rich-html')?.textContent).toBe('正文')
+    expect(app.screen().queryByRole('alert')).toBeNull()
   })
 
   it('an empty value leaves the page blank and shows nothing', async () => {

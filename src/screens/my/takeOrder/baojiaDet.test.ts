@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { BELOW, openScreen, type TestApp } from '@/testing/harness'
 import { openRoute } from '@/framework/internal'
-import type { ServerHandler } from '@/platform/fake'
+import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const extraRoutes = [
@@ -175,10 +175,25 @@ describe('the quote detail', () => {
     expect(app.fake.clipboard).toBe('HO1')
   })
 
-  it('a refused detail leaves only the empty state', async () => {
-    const app = await open('1', {}, { 'GET /app/help/selectHelpOrderDetails': () => ({ code: 500 }) })
+  it.each([
+    ['refused', () => ({ code: 500 })],
+    ['lost', () => dropConnection],
+    ['not JSON', () => rawAnswer('<html>502</html>', 502)],
+  ])('a %s detail shows the failure, not the empty state, and "重新加载" draws the task', async (_, answer) => {
+    const app = await open('1', {}, { 'GET /app/help/selectHelpOrderDetails': answer as ServerHandler })
     expect(app.element().querySelector('.quote__card')).toBeNull()
-    expect(app.text()).toContain('暂无数据')
+    expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+    expect(app.text()).not.toContain('暂无数据')
     expect(app.fake.loadingOpen).toBeNull()
+    app.fake.server['GET /app/help/selectHelpOrderDetails'] = () => ({ code: 0, data: task() })
+    await app.tap('重新加载')
+    expect(app.screen().queryByRole('alert')).toBeNull()
+    expect(app.text()).toContain('下单时间2027-01-01 08:00')
+  })
+
+  it('a task the server says is not there shows the empty state', async () => {
+    const app = await open('1', {}, { 'GET /app/help/selectHelpOrderDetails': () => ({ code: 0, data: null }) })
+    expect(app.text()).toContain('暂无数据')
+    expect(app.screen().queryByRole('alert')).toBeNull()
   })
 })

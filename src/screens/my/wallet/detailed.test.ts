@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type TestApp } from '@/testing/harness'
-import type { RecordedRequest, ServerHandler } from '@/platform/fake'
+import { dropConnection, rawAnswer, type RecordedRequest, type ServerHandler } from '@/platform/fake'
 
 const bond = (id: number, type: number) => ({
   id,
@@ -52,13 +52,38 @@ describe('the deposit records', () => {
     expect(app.requests('GET /app/userMoney/getBondDetails')[0].query).toEqual({ page: '1', limit: '10' })
   })
 
-  it('a refused answer empties the list and shows "暂无数据"', async () => {
+  it.each([
+    ['refused', { code: 500, msg: '失败' }],
+    ['lost', dropConnection],
+    ['not JSON', rawAnswer('<html>502</html>', 502)],
+  ])('a %s first page shows the retry line, not "暂无数据", and the retry asks page 1', async (_, answer) => {
+    let fail = true
+    const app = await open((req) => (fail ? answer : paged(20)(req)))
+    expect(app.text()).toContain('请求失败，点击重新加载')
+    expect(app.text()).not.toContain('暂无数据')
+    fail = false
+    await app.tap('请求失败，点击重新加载')
+    expect(rows(app)).toHaveLength(10)
+    expect(asked(app)).toEqual(['1', '1'])
+  })
+
+  it('a refused later page keeps the rows shown and asks the same page on the next reach', async () => {
     let refuse = false
-    const app = await open((req) => (refuse ? { code: 500, msg: '失败' } : paged(20)(req)))
+    const app = await open((req) => (refuse ? { code: 500, msg: '失败' } : paged(30)(req)))
     expect(rows(app)).toHaveLength(10)
     refuse = true
     await app.reachBottom()
-    expect(rows(app)).toHaveLength(0)
+    expect(rows(app)).toHaveLength(10)
+    expect(app.text()).toContain('请求失败，点击重新加载')
+    expect(app.text()).not.toContain('暂无数据')
+    refuse = false
+    await app.reachBottom()
+    expect(rows(app)).toHaveLength(20)
+    expect(asked(app)).toEqual(['1', '2', '2'])
+  })
+
+  it('an empty first page shows "暂无数据"', async () => {
+    const app = await open(() => ({ code: 0, data: { records: [], pages: 0 } }))
     expect(app.text()).toContain('暂无数据')
   })
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { within } from '@testing-library/vue'
 import { switchTab } from '@/framework'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
-import { dropConnection, type RecordedRequest, type ServerHandler } from '@/platform/fake'
+import { dropConnection, rawAnswer, type RecordedRequest, type ServerHandler } from '@/platform/fake'
 import { useTabBarStore } from '@/store'
 import { defaultLogo } from '@/api/user'
 
@@ -162,20 +162,54 @@ describe('home, signed in', () => {
     expect(compact(app)).toContain('★5条评价')
   })
 
-  it('refusals leave the figures as they were, without a message', async () => {
-    const refused = () => ({ code: 500, msg: 'no' })
-    const app = await open({
-      server: server({
-        'GET /app/orders/getIncomeStatistics': refused,
-        'GET /app/help/selectMasterOrderCount': refused,
-        'GET /app/userCertification/queryInsert': refused,
-      }),
+  it.each([
+    ['refused', () => ({ code: 500, msg: 'no' })],
+    ['lost', () => dropConnection],
+    ['not JSON', () => rawAnswer('<html>502</html>', 502)],
+  ])(
+    '%s first figures show "--" and the failure, without a toast; "重新加载" asks every figure again',
+    async (_, answer) => {
+      const failing = answer as ServerHandler
+      const app = await open({
+        server: server({
+          'GET /app/orders/getIncomeStatistics': failing,
+          'GET /app/help/selectMasterOrderCount': failing,
+          'GET /app/userCertification/queryInsert': failing,
+        }),
+      })
+      expect(compact(app)).toContain('今日累计收益（元）¥--')
+      expect(compact(app)).not.toContain('持平')
+      expect(compact(app)).toContain('接单池订单--待服务--进行中')
+      expect(compact(app)).toContain('商品订单4待服务0进行中')
+      expect(compact(app)).toContain('已入驻')
+      expect(app.storage.get('Qe')).toBe(2)
+      expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+      expect(app.toasts()).toEqual([])
+      Object.assign(app.fake.server, server())
+      await app.tap('重新加载')
+      expect(app.screen().queryByRole('alert')).toBeNull()
+      expect(compact(app)).toContain('今日累计收益（元）¥12.00')
+      expect(compact(app)).toContain('接单池订单2待服务1进行中')
+      for (const path of [
+        '/app/orders/getIncomeStatistics',
+        '/app/help/selectMasterOrderCount',
+        '/app/help/orderTypeCount',
+      ])
+        expect(app.requests(`GET ${path}`)).toHaveLength(2)
+    },
+  )
+
+  it('a refused or lost reload on a later show keeps the figures shown, without a message', async () => {
+    const app = await open()
+    Object.assign(app.fake.server, {
+      'GET /app/orders/getIncomeStatistics': () => dropConnection,
+      'GET /app/help/selectMasterOrderCount': () => ({ code: 500, msg: 'no' }),
     })
-    expect(compact(app)).toContain('¥0.00')
-    expect(compact(app)).toContain('📊较昨日持平')
-    expect(compact(app)).toContain('接单池订单0待服务0进行中')
-    expect(compact(app)).toContain('已入驻')
-    expect(app.storage.get('Qe')).toBe(2)
+    await switchAway(app)
+    expect(app.requests('GET /app/orders/getIncomeStatistics')).toHaveLength(2)
+    expect(compact(app)).toContain('今日累计收益（元）¥12.00')
+    expect(compact(app)).toContain('接单池订单2待服务1进行中')
+    expect(app.screen().queryByRole('alert')).toBeNull()
     expect(app.toasts()).toEqual([])
   })
 
@@ -264,6 +298,21 @@ describe('home, signed out', () => {
     expect(dayBadges(app)).toEqual(['', '', ''])
     expect(app.element().querySelector('.home__bell .van-badge--dot')).toBeNull()
     expect(app.element().querySelector('img')?.getAttribute('src')).toBe(defaultLogo())
+  })
+})
+
+describe('home, signing in again', () => {
+  it('shows "--", not the signed-out zeros, until the new login\'s figures arrive', async () => {
+    const app = await open({ storage: {}, server: server() })
+    expect(compact(app)).toContain('¥0.00')
+    app.storage.set('userId', 7)
+    app.storage.set('token', 't7')
+    const answer = app.hold('GET /app/orders/getIncomeStatistics')
+    await switchAway(app)
+    expect(compact(app)).toContain('今日累计收益（元）¥--')
+    expect(compact(app)).toContain('在售6件')
+    await answer.answer({ code: 0, data: { todayIncome: 3 } })
+    expect(compact(app)).toContain('今日累计收益（元）¥3.00')
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
-import type { ServerHandler } from '@/platform/fake'
+import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const extraRoutes = ['/my/takeOrder/index', '/my/takeOrder/baojia', '/my/wallet/baozhengjin', '/my/renzheng/index'].map(
@@ -152,12 +152,32 @@ describe('the task detail', () => {
     expect(app.text()).toContain(notice)
   })
 
-  it('a refused detail answer leaves only the empty state and the indicator closed', async () => {
-    const app = await open({ server: { 'GET /app/help/selectHelpOrderDetails': () => ({ code: 500, msg: 'x' }) } })
-    expect(app.element().querySelector('.task__card')).toBeNull()
+  it.each([
+    ['refused', () => ({ code: 500, msg: 'x' })],
+    ['lost', () => dropConnection],
+    ['not JSON', () => rawAnswer('<html>502</html>', 502)],
+  ])(
+    'a %s detail shows the failure, not the empty state, and "重新加载" asks again and draws the task',
+    async (_, answer) => {
+      const app = await open({ server: { 'GET /app/help/selectHelpOrderDetails': answer as ServerHandler } })
+      expect(app.element().querySelector('.task__card')).toBeNull()
+      expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+      expect(app.text()).not.toContain('暂无数据')
+      expect(app.fake.loadingOpen).toBeNull()
+      expect(app.toasts()).toEqual([])
+      app.fake.server['GET /app/help/selectHelpOrderDetails'] = server()['GET /app/help/selectHelpOrderDetails']
+      await app.tap('重新加载')
+      expect(app.requests('GET /app/help/selectHelpOrderDetails')).toHaveLength(2)
+      expect(app.screen().queryByRole('alert')).toBeNull()
+      expect(cellValue(app, '到手价格')).toBe('¥80')
+      expect(cellValue(app, '下单时间')).toBe('2027-01-01 08:00')
+    },
+  )
+
+  it('a task the server says is not there shows the empty state', async () => {
+    const app = await open({ server: { 'GET /app/help/selectHelpOrderDetails': () => ({ code: 0, data: null }) } })
     expect(app.text()).toContain('暂无数据')
-    expect(app.fake.loadingOpen).toBeNull()
-    expect(app.toasts()).toEqual([])
+    expect(app.screen().queryByRole('alert')).toBeNull()
   })
 
   it('copies the address and the order number with their toasts; navigation without coordinates says so', async () => {

@@ -88,6 +88,24 @@ describe('the publish tab', () => {
     expect(app.toasts()).toEqual([])
   })
 
+  it.each([
+    ['refused', () => ({ code: 500, msg: 'x' })],
+    ['lost', () => dropConnection],
+    ['not a list', () => ({ code: 0, data: { list: kinds } })],
+  ])('%s order kinds show the failure in their place, and "重新加载" draws them', async (_, answer) => {
+    const kindsAnswer = answer as ServerHandler
+    const banners: ServerHandler = (req) => (req.query.classify === '7' ? { code: 0, data: swiper } : kindsAnswer(req))
+    const app = await open(undefined, { 'GET /app/banner/selectBannerList': banners })
+    expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
+    expect(app.text()).not.toContain('自定义下单')
+    expect(badge(app, '待接单')).toBe('5')
+    app.fake.server['GET /app/banner/selectBannerList'] = server()['GET /app/banner/selectBannerList']
+    await app.tap('重新加载')
+    expect(app.screen().queryByRole('alert')).toBeNull()
+    expect(app.text()).toContain('自定义下单')
+    expect(app.requests('GET /app/banner/selectBannerList').map((r) => r.query.classify)).toEqual(['7', '10', '10'])
+  })
+
   it('the success count shows "--" until the server sends it', async () => {
     const app = await open(undefined, { 'GET /app/help/selectHelpOrderCount': () => dropConnection })
     expect(app.text()).toContain('已有--个订单成功找到师傅')
