@@ -24,10 +24,6 @@ function kitComponents(): ComponentResolverObject {
 
 const launchModule = fileURLToPath(new URL('./src/launchScreen.ts', import.meta.url))
 
-/**
- * The launch tab's screen stays a chunk of its own, but the page names it and what it imports, so
- * the browser fetches them beside the entry instead of after the entry has run and asked for them.
- */
 const entryModule = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 
 type ModuleGraph = { getModuleInfo(id: string): Rollup.ModuleInfo | null }
@@ -61,6 +57,10 @@ function launchChunk() {
   }
 }
 
+/**
+ * The launch tab's screen stays a chunk apart from the entry, but the page names it and what it imports, so
+ * the browser fetches them beside the entry instead of after the entry has run and asked for them.
+ */
 function preloadLaunchScreen(): Plugin {
   let launchFile: string | undefined
   return {
