@@ -51,12 +51,12 @@ function build(): void {
   execFileSync('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts'], quiet)
 }
 
-/** Replaces the README's `Performance:` line, or adds one, only when the figures differ. */
+/** Replaces the README's performance line, or adds one, only when the figures differ. */
 function writeReadme(text: string): void {
   const file = at('README.md')
   const current = existsSync(file) ? readFileSync(file, 'utf8') : ''
   const lines = current ? current.split('\n') : []
-  const found = lines.findIndex((l) => l.startsWith('Performance:'))
+  const found = lines.findIndex((l) => l.startsWith('Performance'))
   if (found >= 0 && lines[found] === text) return
   if (found >= 0) lines[found] = text
   else if (current) lines.splice(current.endsWith('\n') ? lines.length - 1 : lines.length, 0, '', text)

@@ -21,7 +21,7 @@ import {
 const GROUPS = 4
 const MODELS = 10
 const PLAIN_ROWS = MODELS ** GROUPS
-const FLOOR_RUNS = 5
+const FLOOR_RUNS = 3
 const ITEM_ID = 300_000
 const FORM = `/my/publish/fabu?id=${ITEM_ID}`
 const shownList = '.page[data-route="/my/publish/xinghao"]:not([style*="display: none"])'
