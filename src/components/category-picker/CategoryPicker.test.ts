@@ -24,6 +24,8 @@ const categoryData = ref<GameCategory[]>([])
 const gameId = ref<string | number | null>(null)
 const value = ref<unknown>(null)
 const events: Array<[string, CategoryChoice?]> = []
+/** Props of the sheet beyond the publishing form's: the older goods form's several ticks. */
+const more = ref<() => Record<string, unknown>>(() => ({}))
 
 // Binds the sheet as the publishing form does: `show` back to false on close.
 const Host = defineComponent({
@@ -41,6 +43,7 @@ const Host = defineComponent({
           events.push(['close'])
           show.value = false
         },
+        ...more.value(),
       }),
     ]),
 })
@@ -51,6 +54,7 @@ async function open(setup: { data?: GameCategory[]; id?: string | number | null;
   categoryData.value = setup.data ?? tree
   gameId.value = setup.id ?? null
   value.value = setup.value ?? null
+  more.value = () => ({})
   events.length = 0
   const app = await openScreen('/testing/category', {
     extraRoutes: [{ entry: { path: '/testing/category', title: '' }, screen: Host }],
@@ -220,6 +224,94 @@ describe('what the form hands in', () => {
 
   it('a value given as a number text is looked up loosely on opening', async () => {
     const app = await open({ value: '11' })
+    expect(selected(app)).toEqual(['日常保洁'])
+  })
+})
+
+describe('several categories of one primary', () => {
+  const ticked = ref<Array<string | number>>([])
+  const primaryId = ref<string | number | null>(null)
+  const picks: CategoryChoice[][] = []
+
+  // Binds the sheet as the older goods form does: the ticks and the open primary live in the form.
+  async function openSeveral(
+    start: { primary?: string | number; ticked?: Array<string | number>; data?: GameCategory[] } = {},
+  ) {
+    ticked.value = start.ticked ?? []
+    primaryId.value = start.primary ?? 1
+    picks.length = 0
+    const several = () => ({
+      max: 2,
+      ticked: ticked.value,
+      primaryId: primaryId.value,
+      'onUpdate:ticked': (ids: Array<string | number>) => (ticked.value = ids),
+      'onUpdate:primaryId': (id: string | number) => (primaryId.value = id),
+      onPick: (choices: CategoryChoice[]) => picks.push(choices),
+    })
+    vi.useFakeTimers()
+    show.value = false
+    categoryData.value = start.data ?? tree
+    gameId.value = null
+    value.value = null
+    more.value = several
+    events.length = 0
+    const app = await openScreen('/testing/category', {
+      extraRoutes: [{ entry: { path: '/testing/category', title: '' }, screen: Host }],
+    })
+    await app.tap('选择分类')
+    return app
+  }
+
+  it('opens on the given primary without a search, ticks up to the most allowed, and hands them over in tick order', async () => {
+    const app = await openSeveral({ primary: '2' })
+    expect(expanded(app)).toEqual(['category-2'])
+    expect(app.screen().queryByPlaceholderText('请输入分类名称搜索')).toBeNull()
+    await app.tap('家政保洁')
+    await app.tap('深度保洁')
+    await app.tap('日常保洁')
+    expect(selected(app)).toEqual(['日常保洁', '深度保洁'])
+    await app.tap('日常保洁')
+    await app.tap('日常保洁')
+    expect(ticked.value).toEqual([12, 11])
+    await app.tapElement(confirmButton(app))
+    expect(picks).toEqual([
+      [
+        { id: 12, name: '深度保洁', primaryId: 1, primaryName: '家政保洁', fullPath: '家政保洁 > 深度保洁' },
+        { id: 11, name: '日常保洁', primaryId: 1, primaryName: '家政保洁', fullPath: '家政保洁 > 日常保洁' },
+      ],
+    ])
+    expect(shown(app)).toBe(false)
+  })
+
+  it('a tick beyond the most allowed is not taken, and an untick makes room', async () => {
+    const three = [{ ...tree[0], children: [...tree[0].children!, { id: 13, gameName: '开荒保洁' }] }]
+    const app = await openSeveral({ data: three })
+    await app.tap('日常保洁')
+    await app.tap('深度保洁')
+    await app.tap('开荒保洁')
+    expect(ticked.value).toEqual([11, 12])
+    await app.tap('日常保洁')
+    await app.tap('开荒保洁')
+    expect(selected(app)).toEqual(['深度保洁', '开荒保洁'])
+  })
+
+  it('another primary forgets the ticks; one without children says "暂无分类" and confirms an empty choice', async () => {
+    const app = await openSeveral({ ticked: [11] })
+    await app.tap('其他服务')
+    expect(primaryId.value).toBe(3)
+    expect(ticked.value).toEqual([])
+    expect(sheet(app).getByText('暂无分类')).toBeTruthy()
+    expect(confirmButton(app).disabled).toBe(false)
+    await app.tapElement(confirmButton(app))
+    expect(picks).toEqual([[]])
+  })
+
+  it('ticks closed without "确定" are there again on reopening', async () => {
+    const app = await openSeveral()
+    await app.tap('日常保洁')
+    await app.tapElement(footerCancel(app))
+    expect(picks).toEqual([])
+    await app.tap('选择分类')
     expect(selected(app)).toEqual(['日常保洁'])
   })
 })

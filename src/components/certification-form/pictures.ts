@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { media, ui } from '@/platform'
 import type { ShopCertification } from '@/api/certification'
-import { fromChooser } from '@/services/chooser'
+import { fromDevice } from '@/services/fromDevice'
 import { createDeletionQueue } from '@/services/deletionQueue'
 import { toast } from '@/services/feedback'
 import { uploadFile } from '@/services/upload'
@@ -48,7 +48,7 @@ export function useFormPictures(o: PictureOptions) {
     o.mode.offersAdd(lists[list].items.value.length, LIMITS[list], o.readOnly.value)
 
   const pick = async (count: number) =>
-    (await fromChooser(() => media.chooseImage({ count, sourceType: ['album', 'camera'] })))?.tempFilePaths ?? []
+    (await fromDevice(() => media.chooseImage({ count, sourceType: ['album', 'camera'] })))?.tempFilePaths ?? []
 
   function preview(urls: string[], index: number) {
     media.previewImage({ urls, current: index })

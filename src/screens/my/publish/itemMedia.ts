@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { media, phone, ui } from '@/platform'
-import { fromChooser } from '@/services/chooser'
+import { fromDevice } from '@/services/fromDevice'
 import type { DeletionQueue } from '@/services/deletionQueue'
 import { toast } from '@/services/feedback'
 import { isStoredUrl } from '@/services/upload'
@@ -45,7 +45,7 @@ export function useItemMedia(o: ItemMediaOptions) {
   async function addAltImage() {
     const room = MAX_IMAGES - imglist.value.length
     if (room <= 0) return
-    const chosen = await fromChooser(() => media.chooseImage({ count: room, sourceType: ['album', 'camera'] }))
+    const chosen = await fromDevice(() => media.chooseImage({ count: room, sourceType: ['album', 'camera'] }))
     const paths = (chosen?.tempFilePaths ?? []).slice(0, MAX_IMAGES - imglist.value.length)
     imglist.value = [...imglist.value, ...paths]
     pending.add(paths)
@@ -91,7 +91,7 @@ export function useItemMedia(o: ItemMediaOptions) {
   const previewImage = (position: number) => media.previewImage({ urls: imglist.value, current: position })
 
   async function addVideo() {
-    const chosen = await fromChooser(() => media.chooseVideo({ sourceType: ['album', 'camera'] }))
+    const chosen = await fromDevice(() => media.chooseVideo({ sourceType: ['album', 'camera'] }))
     if (!chosen?.tempFilePath) return
     if (video.value && !isStoredUrl(video.value)) dropPending(video.value)
     video.value = chosen.tempFilePath
