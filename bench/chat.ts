@@ -7,7 +7,18 @@ import { WebSocket } from 'ws'
 import { startStandIn } from '../devserver/server'
 import { storeFrame } from '../devserver/api/chat'
 import users from '../devserver/fixtures/users.json'
-import { CPU_SLOWDOWN, at, figures, frameTimesWhileScrolling, int, jsHeap, openPhone, type Scenario } from './support'
+import {
+  CPU_SLOWDOWN,
+  at,
+  besideFloor,
+  figures,
+  frameTimesWhileScrolling,
+  int,
+  jsHeap,
+  openPhone,
+  type Lettered,
+  type Scenario,
+} from './support'
 
 const HELD = 100
 const FRAMES = 1000
@@ -17,6 +28,8 @@ const chatShown = `.page[data-route="${CHAT}"]:not([style*="display: none"])`
 const chatBody = `${chatShown} .page-body`
 const merchant = users.find((u) => u.userId === 10001)!
 const customer = users.find((u) => u.userId === 20001)!
+/** A frame at 60 frames a second. */
+const FRAME_BUDGET = 1000 / 60
 
 /** The mix the chat holds: texts, texts with emoji, pictures and voice, from both sides. */
 function heldFrame(n: number, origin: string) {
@@ -103,7 +116,17 @@ export const chatScenario: Scenario = {
       const frames = await frameTimesWhileScrolling(page, chatBody, 240, 24)
       const delay = figures(delays).median
       const frame = figures(frames).median
+      const lettered: Lettered[] = [
+        {
+          letter: 'd',
+          label: `ms per frame scrolling a chat of its ${HELD} newest messages`,
+          app: frames,
+          floor: FRAME_BUDGET,
+          target: 1,
+        },
+      ]
       return {
+        lettered,
         rows: [
           { label: `ms from a frame to its message drawn, holding ${HELD}`, app: delays },
           { label: `ms per frame scrolling ${HELD} messages`, app: frames },
@@ -112,7 +135,7 @@ export const chatScenario: Scenario = {
         note: `${HELD} newest messages shown, ${FRAMES} frames each reloading them; frame median ${frame.toFixed(1)} ms`,
         readme:
           `The user chat draws a customer's message ${int(delay)} ms median after its frame arrives (${int(FRAMES)} frames, ` +
-          `each reloading the ${HELD} newest messages) and scrolls them at ${frame.toFixed(1)} ms a frame median at ` +
+          `each reloading the ${HELD} newest messages); (d) they scroll at ${besideFloor(lettered[0], 'ms')} a frame at ` +
           `${CPU_SLOWDOWN}x CPU slow-down with ${int(heap / 1e6)} MB of JS heap.`,
       }
     } finally {

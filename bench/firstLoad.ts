@@ -40,7 +40,11 @@ export async function firstLoad(screen?: string): Promise<FirstLoad> {
   if (screen) {
     const file = `/src/screens${screen}.vue`
     const own = out.output.find(
-      (o): o is Rollup.OutputChunk => o.type === 'chunk' && !!o.facadeModuleId?.endsWith(file),
+      (o): o is Rollup.OutputChunk =>
+        o.type === 'chunk' &&
+        Object.keys(o.modules).some(
+          (id) => id.endsWith(file) || id.endsWith(`${file}?vue&type=script&setup=true&lang.ts`),
+        ),
     )
     if (!own) throw new Error(`no chunk for ${file}`)
     visit(own)

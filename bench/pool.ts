@@ -21,6 +21,7 @@ import {
 const TASKS = 1000
 const REACH_BOTTOMS = 100
 const PUSH_BACK_CYCLES = 20
+const SETTLE_MS = 1500
 const POOL = '/pages/order/order'
 const DETAIL = '/pages/order/orderDetail'
 const GOODS_DETAIL = '/my/order/pay'
@@ -72,6 +73,15 @@ const appending = (each: Array<[number, number]>, from: number, to: number) =>
     .filter(([, rows], i) => rows > from && rows <= to && rows > (each[i - 1]?.[1] ?? 0))
     .reduce((a, [ms]) => a + ms, 0)
 
+/**
+ * The heap once the pool's reload on show has answered: both sides of the leak check then hold the
+ * same first page, not the 1,000 rows paged in before the first push.
+ */
+async function settledHeap(page: Page): Promise<number> {
+  await page.waitForTimeout(SETTLE_MS)
+  return jsHeap(page)
+}
+
 /** A push and back of a route by its screen's own frame: for a screen the bench has no finer probe of. */
 async function pushBacksOf(page: Page, route: string, query: string, home: string, cycles: number) {
   const times: number[] = []
@@ -115,12 +125,12 @@ export const poolScenario: Scenario = {
         cycles.push(
           await pushAndBack(page, DETAIL, `${poolShown} .pool-card`, {
             url: `${DETAIL}?id=${100_000 + i}`,
-            shown: `.page[data-route="${DETAIL}"] .task__head`,
+            shown: `.page[data-route="${DETAIL}"] .task-head`,
           }),
         )
-        if (i === 0) heapAfterOne = await jsHeap(page)
+        if (i === 0) heapAfterOne = await settledHeap(page)
       }
-      const heapAfterAll = await jsHeap(page)
+      const heapAfterAll = await settledHeap(page)
       const goods = hasScreen(GOODS_DETAIL)
         ? await pushBacksOf(page, GOODS_DETAIL, 'id=1&ordersId=1', `${poolShown} .pool-card`, PUSH_BACK_CYCLES)
         : undefined
@@ -168,7 +178,8 @@ export const poolScenario: Scenario = {
         ],
         note: `${rows} rows paged in by ${REACH_BOTTOMS} reach-bottoms from a stand-in holding ${TASKS} tasks`,
         readme:
-          `(c) a push and back of the task detail takes ${besideFloor(lettered[0], 'ms')}; ` +
+          `(c) a push and back of the task detail takes ${besideFloor(lettered[0], 'ms')}, ` +
+          `of the goods order detail ${besideFloor(lettered[1], 'ms')}; ` +
           `(d) ${int(rows)} pool rows scroll at ${besideFloor(lettered[2], 'ms')} a frame ` +
           `with ${int(heap / 1e6)} MB of JS heap; ` +
           `(e) the heap after ${PUSH_BACK_CYCLES} pushes and pops is ${besideFloor(lettered[3], 'B')}; ` +

@@ -23,7 +23,6 @@ import { publishScenario } from './publish'
 import { goodsScenario } from './goods'
 import { specsScenario } from './specs'
 import { chatScenario } from './chat'
-import { pendingScenario } from './pending'
 import { reviewsScenario } from './reviews'
 import { goodsOrderScenario } from './goodsOrder'
 import { itemDetailScenario } from './itemDetail'
@@ -44,7 +43,6 @@ const scenarios: Scenario[] = [
   goodsScenario,
   specsScenario,
   chatScenario,
-  pendingScenario,
   reviewsScenario,
   goodsOrderScenario,
   itemDetailScenario,
@@ -59,12 +57,12 @@ function build(): void {
   execFileSync('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts'], quiet)
 }
 
-/** Replaces the README's `Performance:` line, or adds one, only when the figures differ. */
+/** Replaces the README's performance line, or adds one, only when the figures differ. */
 function writeReadme(text: string): void {
   const file = at('README.md')
   const current = existsSync(file) ? readFileSync(file, 'utf8') : ''
   const lines = current ? current.split('\n') : []
-  const found = lines.findIndex((l) => l.startsWith('Performance:'))
+  const found = lines.findIndex((l) => l.startsWith('Performance'))
   if (found >= 0 && lines[found] === text) return
   if (found >= 0) lines[found] = text
   else if (current) lines.splice(current.endsWith('\n') ? lines.length - 1 : lines.length, 0, '', text)

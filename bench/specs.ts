@@ -9,14 +9,19 @@ import {
   CPU_SLOWDOWN,
   addMerchantItem,
   at,
+  bareRows,
+  besideFloor,
   figures,
   frameTimesWhileScrolling,
   openPhone,
+  type Lettered,
   type Scenario,
 } from './support'
 
 const GROUPS = 4
 const MODELS = 10
+const PLAIN_ROWS = MODELS ** GROUPS
+const FLOOR_RUNS = 3
 const ITEM_ID = 300_000
 const FORM = `/my/publish/fabu?id=${ITEM_ID}`
 const shownList = '.page[data-route="/my/publish/xinghao"]:not([style*="display: none"])'
@@ -70,7 +75,7 @@ const tapToFrame = (page: Page, selector: string, until: string) =>
 
 export const specsScenario: Scenario = {
   name: 'specs',
-  async run({ browser }) {
+  async run({ browser, baseline }) {
     const earlier = priced()
     const generation = timed(() => generateCombinations(groups()))
     const merge = timed(() => mergeWithOriginalData(generateCombinations(groups()), earlier))
@@ -126,7 +131,18 @@ export const specsScenario: Scenario = {
         )
       }
       const frame = figures(frames).median
+      const plain = await bareRows(browser, baseline, PLAIN_ROWS, FLOOR_RUNS)
+      const lettered: Lettered[] = [
+        {
+          letter: 'f',
+          label: `ms drawing the model table of ${GROUPS} groups × ${MODELS} models, against ${PLAIN_ROWS.toLocaleString('en-US')} plain rows`,
+          app: [opened],
+          floor: plain,
+          target: 1.2,
+        },
+      ]
       return {
+        lettered,
         rows: [
           { label: 'ms generating 10,000 combinations', app: generation },
           { label: 'ms generating and merging with 10,000 earlier rows', app: merge },
@@ -134,9 +150,10 @@ export const specsScenario: Scenario = {
           { label: 'ms per frame flicking through the model cards at 48 px a frame', app: frames },
           { label: 'ms per frame crossing all 10,000 model cards in 300 frames', app: crossing },
           { label: 'ms from a filter tap to its frame', app: filter },
+          { label: `ms drawing ${PLAIN_ROWS.toLocaleString('en-US')} plain rows on the bare page`, app: plain },
         ],
         note: `${GROUPS} groups × ${MODELS} models`,
-        readme: `The model list builds 10,000 combinations in ${figures(merge).median.toFixed(0)} ms with their earlier prices and scrolls them at ${frame.toFixed(1)} ms a frame median at ${CPU_SLOWDOWN}x CPU slow-down.`,
+        readme: `(f) the model list builds 10,000 combinations in ${figures(merge).median.toFixed(0)} ms with their earlier prices, is drawn in ${besideFloor(lettered[0], 'ms')} and scrolls them at ${frame.toFixed(1)} ms a frame median at ${CPU_SLOWDOWN}x CPU slow-down.`,
       }
     } finally {
       await context.close()

@@ -216,6 +216,41 @@ export async function barePushBacks(browser: Browser, baseline: string, cycles: 
 }
 
 /**
+ * Ms from asking the bare page for `rows` plain rows to the frame after they are drawn, `runs`
+ * times: the floor of drawing a long table.
+ */
+export async function bareRows(browser: Browser, baseline: string, rows: number, runs: number): Promise<number[]> {
+  const { context, page } = await openPhone(browser, { drawn: '.van-tabbar' })
+  try {
+    await page.goto(`${baseline}/`)
+    await page.waitForFunction(`${drawnAt} !== undefined`, null, { timeout: 30_000 })
+    const times: number[] = []
+    for (let i = 0; i < runs; i++) {
+      times.push(
+        await page.evaluate<number>(`(async () => {
+          const start = performance.now()
+          location.hash = '#/bare/rows?n=${rows}'
+          for (;;) {
+            await new Promise((r) => requestAnimationFrame(r))
+            if (document.getElementsByClassName('bare-row').length === ${rows}) break
+          }
+          await new Promise((r) => requestAnimationFrame(r))
+          return performance.now() - start
+        })()`),
+      )
+      await page.evaluate(`(async () => {
+        history.back()
+        while (!document.querySelector('.van-tabbar')?.getClientRects().length)
+          await new Promise((r) => requestAnimationFrame(r))
+      })()`)
+    }
+    return times
+  } finally {
+    await context.close()
+  }
+}
+
+/**
  * Reaches the bottom of `body` until `rows` of `cards` are drawn, pages of `limit`: the whole time,
  * and the time the first and the last 100 rows took to append.
  */

@@ -69,7 +69,7 @@ export const takesScenario: Scenario = {
         cycles.push(
           await pushAndBack(page, detail, cards, {
             url: `${detail}?id=1`,
-            shown: `.page[data-route="${detail}"] .take__card`,
+            shown: `.page[data-route="${detail}"] .task-head`,
           }),
         )
       const frameMedian = figures(frames).median

@@ -27,26 +27,6 @@ const screens = [
 // The colours the app is told to use (brand, tab bar, coloured bars): their contrast is not ours to change.
 const prescribed = ['#557efd', '#999999', '#cccccc', '#0175fe'].map((hex) => hex.toLowerCase())
 
-/**
- * Failures still open on a screen, by rule: the kit's own status colours (red prices, grey notes),
- * its tabs pointing at panels they do not draw, grid items and fields that hold a second control,
- * the paged list's feed without articles. A rule not listed for its screen fails the test.
- */
-const stillOpen: Record<string, string[]> = {
-  '/pages/index/index': ['color-contrast', 'aria-valid-attr-value'],
-  '/pages/order/order': ['color-contrast'],
-  '/pages/my/index': ['color-contrast', 'nested-interactive'],
-  '/my/takeOrder/index': ['color-contrast'],
-  '/my/order/index': ['color-contrast'],
-  '/my/order/pay?id=8003': ['color-contrast'],
-  '/my/wallet/index': ['nested-interactive'],
-  '/my/address/address': ['color-contrast', 'aria-required-children'],
-  '/my/renzheng/edit': ['color-contrast', 'nested-interactive'],
-  '/my/setting/index': ['color-contrast'],
-  '/pages/index/game/myOrder?id=8001': ['color-contrast'],
-  '/pages/index/game/order?id=8101': ['color-contrast'],
-}
-
 interface Violation {
   id: string
   impact: string | null
@@ -93,12 +73,7 @@ describe('accessibility', () => {
         screenshotOnFailure(page)
         await page.goto(appUrl(suite.server, route))
         await settle(page, route)
-        const open = stillOpen[route] ?? []
-        found.push(
-          ...(await failures(page))
-            .filter((line) => !open.includes(line.split(' ')[0]))
-            .map((line) => `${route}: ${line}`),
-        )
+        found.push(...(await failures(page)).map((line) => `${route}: ${line}`))
         await page.close()
       }
       expect(found).toEqual([])

@@ -10,7 +10,8 @@ const home = { latitude: 30.5052, longitude: 114.4011 }
 
 /** Reloads the app on the pool's address as a fresh launch: the launch tab first, then the pool. */
 async function relaunchToPool(page: Page) {
-  expect(await hash(page)).toBe('#/pages/order/order')
+  // The address names the launch tab until the pool it asked for follows.
+  await expect.poll(() => hash(page)).toBe('#/pages/order/order')
   await page.reload()
   // The launch tab is drawn (and the address names it) before the address's own tab follows, so a
   // tap on a tab between the two would land on a page already leaving.

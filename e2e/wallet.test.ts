@@ -58,7 +58,7 @@ describe('the wallet and the deposit', () => {
     expect(await first.innerText()).toContain('￥100.00')
     expect(await first.innerText()).toContain(`支付宝账号：${merchant.zhiFuBao}`)
     const reason = shown(page).locator('.cash__refund', { hasText: '收款账户信息有误' })
-    expect(await reason.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(238, 10, 36)')
+    expect(await reason.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(217, 0, 27)')
     expect(errors).toEqual([])
     await context.close()
   })

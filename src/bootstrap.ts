@@ -1,12 +1,22 @@
 import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import { installRoutes, startApp } from '@/framework/internal'
+import { installRoutes, startApp, type ScreenLoader } from '@/framework/internal'
 import { routes } from '@/routes'
 import { askPrivacyOnce } from '@/privacy'
 import { launchScreen } from '@/launchScreen'
 import { app } from '@/platform'
 
-const screenTable = () => import('@/screens').then((m) => m.screens)
+let table: Promise<Record<string, ScreenLoader>> | undefined
+// Asked once: every dynamic import of the table, even loaded, costs the opening a task or two.
+// A failed load is asked again by the next opening.
+const screenTable = () =>
+  (table ??= import('@/screens').then(
+    (m) => m.screens,
+    (err) => {
+      table = undefined
+      throw err
+    },
+  ))
 
 /** Mounts App with the store and the route table, then starts it once the privacy prompt is agreed. */
 export async function mountApp(root: Component, el: Element | string) {

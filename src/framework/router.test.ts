@@ -107,6 +107,23 @@ describe('page stack', () => {
     expect(app.stack()).toEqual([BELOW, '/t/a'])
   })
 
+  it('a screen opened again is built afresh without asking its loader again', async () => {
+    let loads = 0
+    const counted = {
+      entry: { path: '/t/counted', title: 'N' },
+      get screen() {
+        loads += 1
+        return logging('N')
+      },
+    }
+    await start('/t/a', { extraRoutes: [...screens, counted] })
+    await navigateTo('/t/counted')
+    await navigateBack()
+    await navigateTo('/t/counted')
+    expect(loads).toBe(1)
+    expect(log.filter((l) => l.startsWith('N load'))).toHaveLength(2)
+  })
+
   it('redirectTo unloads the top screen and takes its place', async () => {
     const app = await start()
     await redirectTo('/t/b')

@@ -28,6 +28,7 @@ export function installRoutes(routes: readonly RouteEntry[], screens: ScreenTabl
   state.table = new Map(routes.map((r) => [r.path, r]))
   state.screens = screens
   state.launchPath = routes[0]?.path ?? '/'
+  loadedScreens.clear()
 }
 
 export function routeEntry(path: string): RouteEntry | undefined {
@@ -91,13 +92,22 @@ interface Resolved {
   component: Component
 }
 
+// A screen opened before is taken from here: asking its loader again costs a task or two per
+// dynamic import, a visible wait on every later push of the same screen.
+const loadedScreens = new Map<string, Component>()
+
 async function resolve(method: string, url: string): Promise<Resolved> {
   const { path, query } = parseUrl(url)
   const entry = state.table.get(path)
-  const loader = typeof state.screens === 'function' ? await state.screens(path) : state.screens[path]
-  if (!entry || !loader) throw fail(method, `page "${path}" is not found`)
-  const mod = (await loader()) as { default: Component }
-  return { entry, query, url, component: mod.default }
+  if (!entry) throw fail(method, `page "${path}" is not found`)
+  let component = loadedScreens.get(path)
+  if (!component) {
+    const loader = typeof state.screens === 'function' ? await state.screens(path) : state.screens[path]
+    if (!loader) throw fail(method, `page "${path}" is not found`)
+    component = ((await loader()) as { default: Component }).default
+    loadedScreens.set(path, component)
+  }
+  return { entry, query, url, component }
 }
 
 function createPage(r: Resolved, channel: EventChannel): PageRecord {
@@ -328,5 +338,6 @@ export function resetRouter(): void {
   closeAll()
   opening.clear()
   backHolds.clear()
+  loadedScreens.clear()
   nextId = 1
 }

@@ -16,7 +16,7 @@ const tabs: StripTab[] = [
 // The kit draws its tabs one tick after the strip.
 const drawn = () => new Promise((resolve) => setTimeout(resolve))
 
-async function open(props: { tabs?: StripTab[]; active?: number; scrollable?: boolean } = {}) {
+async function open(props: { tabs?: StripTab[]; active?: number; scrollable?: boolean; card?: boolean } = {}) {
   const view = render(TabStrip, { props: { tabs, active: 0, ...props } })
   await drawn()
   const tab = (title: string) =>
@@ -77,5 +77,15 @@ describe('tab strip', () => {
   ])('scrollable %s lets five tabs scroll sideways: %s', async (scrollable, scrolls) => {
     const s = await open({ scrollable })
     expect(!!s.view.container.querySelector('.van-tabs__nav--complete')).toBe(scrolls)
+  })
+
+  it.each([
+    [true, 'van-tabs--card'],
+    [false, 'van-tabs--line'],
+  ])('card %s draws the kit tabs as %s, every tap still reported', async (card, look) => {
+    const s = await open({ tabs: tabs.slice(0, 2), card })
+    expect(s.view.container.querySelector('.tab-strip')?.className).toContain(look)
+    await fireEvent.click(s.tab('待服务'))
+    expect(s.view.emitted('choose')).toEqual([[1]])
   })
 })
