@@ -159,7 +159,7 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
   installRoutes([...routes, ...extra.map((e) => e.entry)], {
     ...screens,
     ...Object.fromEntries(
-      extra.filter((e) => e.screen).map((e) => [e.entry.path, async () => ({ default: e.screen })]),
+      extra.filter((e) => 'screen' in e).map((e) => [e.entry.path, async () => ({ default: e.screen })]),
     ),
   })
   const pinia = createPinia()
