@@ -21,7 +21,7 @@ import { goodsOrdersScenario } from './goodsOrders'
 import { placesScenario } from './places'
 import { publishScenario } from './publish'
 import { goodsScenario } from './goods'
-import { specsScenario } from './specs'
+import { modelsScenario } from './models'
 import { chatScenario } from './chat'
 import { reviewsScenario } from './reviews'
 import { goodsOrderScenario } from './goodsOrder'
@@ -41,7 +41,7 @@ const scenarios: Scenario[] = [
   placesScenario,
   publishScenario,
   goodsScenario,
-  specsScenario,
+  modelsScenario,
   chatScenario,
   reviewsScenario,
   goodsOrderScenario,

@@ -94,7 +94,7 @@ describe('the copy text of an order', () => {
     ['one model', { xinghao: '大号', xiangmu: '打蜡' }, '服务标题：沙发除螨'],
     ['two models', { xinghao: '大号,红色', xiangmu: '打蜡' }, '服务标题：沙发除螨  大号*红色+打蜡'],
     ['three models', { xinghao: '大号,红色,加长' }, '服务标题：沙发除螨  大号*红色'],
-  ])('on a multi-spec on-site item with %s starts %j and keeps the address', (_, over, title) => {
+  ])('on a multi-model on-site item with %s starts %j and keeps the address', (_, over, title) => {
     expect(copyText(order(over))).toBe(
       [title, '服务类型：深度保洁,上门保洁', '服务地点：光谷大道11号', ...tail].join('\n'),
     )
@@ -106,7 +106,7 @@ describe('the copy text of an order', () => {
     )
   })
 
-  it('names no models on a single-spec item, whatever the order carries', () => {
+  it('names no models on a single-model item, whatever the order carries', () => {
     expect(copyText(order({ xinghao: '大号,红色' }, { specSelect: '1' })).split('\n')[0]).toBe('服务标题：沙发除螨')
   })
 

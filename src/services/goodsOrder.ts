@@ -64,7 +64,7 @@ export function moneyLines(order: Pick<GoodsOrder, 'payMoney' | 'paySumMoney' | 
   return { paid: formatMoney(paid), fee: formatMoney(paid - received), received: formatMoney(received) }
 }
 
-/** The order as one text for outside use: title (with its models on a multi-spec item), type, place, customer, phone, time. */
+/** The order as one text for outside use: title (with its models on a multi-model item), type, place, customer, phone, time. */
 export function copyText(order: GoodsOrder): string {
   const item = order.orderTaking ?? {}
   const names = modelNamesOf(order)

@@ -240,7 +240,7 @@ export const goodsOrderDetail = (fields: Partial<GoodsOrder> = {}): GoodsOrder =
   ...fields,
 })
 
-/** A listed item as its detail page loads it: single spec, no groups, add-ons or address. */
+/** A listed item as its detail page loads it: single model, no groups, add-ons or address. */
 export const orderTaking = (fields: Partial<OrderTaking> = {}): OrderTaking => ({
   id: 8001,
   userId: merchant.userId,

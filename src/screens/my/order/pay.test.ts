@@ -165,7 +165,7 @@ describe('goods order detail: the load', () => {
     expect(info).not.toContain('139****5678 陈女士')
   })
 
-  it('draws a multi-spec item by its first two models and its add-ons', async () => {
+  it('draws a multi-model item by its first two models and its add-ons', async () => {
     const order = goodsOrderDetail({ xinghao: '大号,红色,加长', xiangmu: 'A,B' })
     const app = await open({ server: server({ ...order, orderTaking: { ...order.orderTaking, specSelect: '2' } }) })
     expect(text(section(app, 'item'))).toBe('家庭保洁两小时 大号*红色+A，B')

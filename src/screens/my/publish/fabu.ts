@@ -76,7 +76,7 @@ const loadedFields = [
 const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** The record of a loaded item as the form edits it. */
-export function editedRecord(id: string, data: OrderTaking, specs: boolean): OrderTaking {
+export function editedRecord(id: string, data: OrderTaking, manyModels: boolean): OrderTaking {
   const record = { ...newRecord(), id } as Record<string, unknown>
   for (const key of loadedFields) if (data[key] !== undefined && data[key] !== null) record[key] = data[key]
   for (const key of ['publishType', 'orderType', 'serviceMethod', 'specSelect', 'regionalRestriction'] as const)
@@ -84,7 +84,7 @@ export function editedRecord(id: string, data: OrderTaking, specs: boolean): Ord
   record.homepageImg = data.homepageImg ?? ''
   record.altImages = splitImages(data.altImage)
   record.detailsImg = data.detailsImg ?? ''
-  if (specs) {
+  if (manyModels) {
     record.specItemList = data.specItemList ?? []
     record.modelItemDetailList = data.modelItemDetailList ?? []
   }

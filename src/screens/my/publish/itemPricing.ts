@@ -95,8 +95,8 @@ export function useItemPricing(o: { form: OrderTaking; deletions: DeletionQueue;
     }))
 
   /** A loaded item priced by models shows them in place of the single price. */
-  function fill(data: Pick<OrderTaking, 'xinghaoMessage' | 'xinghaoPriceMessage'>, specs: boolean) {
-    if (!specs) return
+  function fill(data: Pick<OrderTaking, 'xinghaoMessage' | 'xinghaoPriceMessage'>, manyModels: boolean) {
+    if (!manyModels) return
     showSpecs.value = true
     showPriceRow.value = true
     showSingle.value = false

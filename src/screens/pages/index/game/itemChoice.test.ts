@@ -170,7 +170,7 @@ describe('add-ons', () => {
 describe('the price box', () => {
   it.each([
     [
-      'non-member, single spec with an add-on',
+      'non-member, single model with an add-on',
       { xianjia: 50, yuanjia: 100, fujiaMoney: 10, memberRate: 0.9, isVIP: false },
       { money: 60, oldMoney: 100, memberMoney: 54 },
     ],

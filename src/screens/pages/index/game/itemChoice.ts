@@ -111,10 +111,10 @@ export function isModelSelectable(t: ItemTables, choice: Choice, group: unknown,
 /** The models a text group draws as chips, in list order. */
 export function getVisibleModels(t: ItemTables, choice: Choice, group: unknown): ModelItem[] {
   const g = key(group)
-  const spec = t.groups.find((s) => key(idOf(s)) === g)
-  if (!spec) return []
+  const found = t.groups.find((s) => key(idOf(s)) === g)
+  if (!found) return []
   const onSale = t.validModelsBySpec.get(g) ?? new Set<string>()
-  const list = spec.modelItemList ?? []
+  const list = found.modelItemList ?? []
   const taps = isMainSpec(t, g) ? [] : otherTaps(choice, g)
   if (!taps.length) return list.filter((m) => onSale.has(key(idOf(m))))
   const fitting = new Set<string>()

@@ -99,7 +99,7 @@ describe('the own item screen', () => {
   it.each([
     ['a non-member', false, '¥60 6.0折 ¥100 1小时起购', '会员价 ￥54'],
     ['a member', true, '¥54 5.4折 ¥100 1小时起购', null],
-  ])('%s sees a single-spec item with an add-on priced', async (_who, isVIP, shown, box) => {
+  ])('%s sees a single-model item with an add-on priced', async (_who, isVIP, shown, box) => {
     const app = await open(
       orderTaking({
         money: '50',

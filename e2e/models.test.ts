@@ -39,7 +39,7 @@ async function pickTime(page: Page, hour: string, minute: string) {
   await popup(page).locator('.van-picker__confirm').click()
 }
 
-describe('specs of an item', () => {
+describe('the 规格 of an item', () => {
   it('publishes an item with two priced 规格 groups and the picture of 红 in every 红 row', async () => {
     const { page, context, errors } = await openPhone(suite.browser, { signedIn: true })
     screenshotOnFailure(page)

@@ -73,8 +73,8 @@ const tapToFrame = (page: Page, selector: string, until: string) =>
   }
 })()`)
 
-export const specsScenario: Scenario = {
-  name: 'specs',
+export const modelsScenario: Scenario = {
+  name: 'models',
   async run({ browser, baseline }) {
     const earlier = priced()
     const generation = timed(() => generateCombinations(groups()))
@@ -93,7 +93,7 @@ export const specsScenario: Scenario = {
     const { context, page } = await openPhone(browser)
     try {
       await context.addInitScript(
-        `(() => { if (sessionStorage.getItem('__specs')) return; sessionStorage.setItem('__specs', '1');
+        `(() => { if (sessionStorage.getItem('__models')) return; sessionStorage.setItem('__models', '1');
           const v = ${JSON.stringify({ privacy_agreed: privacyPrompt.version, userId: merchant.userId, token: merchant.token, Qe: 2 })};
           for (const k of Object.keys(v)) localStorage.setItem(k, JSON.stringify(v[k])) })()`,
       )
