@@ -3,13 +3,15 @@ import { defineComponent, h } from 'vue'
 import { fireEvent, within } from '@testing-library/vue'
 import { reLaunch } from '@/framework'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { merchant, signedInStorage } from '@/testing/builders'
 import { dropConnection, type RecordedRequest, type ServerHandler } from '@/platform/fake'
 import type { HelpTakeRow } from '@/api/help'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const extraRoutes = [{ entry: { path: '/my/takeOrder/takeDetail', title: '' }, screen: Stub }]
 
-const signedIn = { userId: 7, token: 't7' }
+const signedIn = signedInStorage
+const me = String(merchant.userId)
 
 const row = (over: Partial<HelpTakeRow> = {}): HelpTakeRow => ({
   helpOrderId: 11,
@@ -84,7 +86,7 @@ describe('taken orders: tabs and counts', () => {
       phone: '',
       name: '',
     })
-    expect(app.lastRequest('GET /app/help/selectMasterOrderCount').query).toEqual({ userId: '7' })
+    expect(app.lastRequest('GET /app/help/selectMasterOrderCount').query).toEqual({ userId: me })
   })
 
   it('shows the counts as badges: 99+ above 99, red for the open tabs, grey for the closed, none at 0 or on 全部', async () => {
@@ -284,7 +286,7 @@ describe('taken orders: reschedule', () => {
       helpOrderId: '11',
       deliveryTime: '2027-01-03 14:00',
       deliveryTimeRemark: '上次改过',
-      userId: '7',
+      userId: me,
     })
     expect(listRequests(app)).toHaveLength(2)
     expect(app.requests('GET /app/help/selectMasterOrderCount')).toHaveLength(2)

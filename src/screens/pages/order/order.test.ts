@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { closeScreen, openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { merchant, signedInStorage } from '@/testing/builders'
 import type { RecordedRequest, ServerHandler } from '@/platform/fake'
 import { LOCATION_TIP } from '@/services/locationDenied'
 
-const signedIn = { userId: 7, token: 't7' }
+const signedIn = signedInStorage
+const me = String(merchant.userId)
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -88,7 +90,7 @@ describe('the order pool list', () => {
       longitude: '',
       sort: '',
       taskType: '',
-      userId: '7',
+      userId: me,
     })
     const text = card(app).textContent
     expect(text).toContain('发布人1')
@@ -474,7 +476,7 @@ describe('the follow float', () => {
     vi.useFakeTimers()
     const app = await open({ storage: { ...signedIn, first_location_tip: '1' }, server: unbound })
     expect(app.text()).toContain('关注并置顶栖澄禾邻生活服务号')
-    expect(app.lastRequest('GET /app/user/selectUserByIds').query).toEqual({ userId: '7', userType: '2' })
+    expect(app.lastRequest('GET /app/user/selectUserByIds').query).toEqual({ userId: me, userType: '2' })
     const checks = () => app.requests('GET /app/user/selectUserByIds').length
     await app.advance(9_999)
     expect(checks()).toBe(1)
@@ -527,7 +529,7 @@ describe('the follow float', () => {
     await app.advance(10_000 * 5)
     await app.tap('前往关注')
     expect(app.calls('opener.launchMiniProgram')[0]?.[0]).toMatchObject({
-      path: 'pages/follow/official?userId=7&fromApp=1&userType=2',
+      path: `pages/follow/official?userId=${me}&fromApp=1&userType=2`,
       type: 0,
     })
     const before = app.requests('GET /app/user/selectUserByIds').length
