@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { within } from '@testing-library/vue'
 import { switchTab } from '@/framework'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { merchant, signedInStorage } from '@/testing/builders'
 import { dropConnection, rawAnswer, type RecordedRequest, type ServerHandler } from '@/platform/fake'
 import { useTabBarStore } from '@/store'
 import { defaultLogo } from '@/api/user'
@@ -21,7 +22,8 @@ const targets = [
   '/my/publish/index',
 ]
 const extraRoutes = targets.map((path) => ({ entry: { path, title: '' }, screen: Stub }))
-const signedIn = { userId: 7, token: 't7', Qe: 2 }
+const signedIn = { ...signedInStorage, Qe: 2 }
+const me = String(merchant.userId)
 
 const goodsRow = (ordersId: number, over: Record<string, unknown> = {}) => ({
   ordersId,
@@ -55,7 +57,7 @@ function server(overrides: Record<string, ServerHandler> = {}): Record<string, S
     'GET /app/common/type/255': () => ({ code: 0, data: { value: '邀你一起赚' } }),
     'GET /app/user/selectUserById': () => ({
       code: 0,
-      data: { userId: 7, userName: '禾邻小店', avatar: '', finalScore: 4.8, invitationCode: 'INV7' },
+      data: { userId: merchant.userId, userName: '禾邻小店', avatar: '', finalScore: 4.8, invitationCode: 'INV7' },
     }),
     'GET /app/evaluate/getUserEvaluateCount': () => ({ code: 0, data: 12 }),
     'GET /app/userCertification/queryInsert': () => ({ code: 0, data: { status: 0 } }),
@@ -134,11 +136,11 @@ describe('home, signed in', () => {
     expect(text).toContain('HOT')
     expect(app.lastRequest('GET /app/userCertification/queryInsert').query).toEqual({ classify: '2' })
     expect(app.lastRequest('GET /app/orderTaking/selectShopData').query).toEqual({ startTime: '', endTime: '' })
-    expect(app.lastRequest('GET /app/orders/getIncomeStatistics').query).toEqual({ userId: '7' })
-    expect(app.lastRequest('GET /app/evaluate/getUserEvaluateCount').query).toEqual({ userId: '7', status: '0' })
+    expect(app.lastRequest('GET /app/orders/getIncomeStatistics').query).toEqual({ userId: me })
+    expect(app.lastRequest('GET /app/evaluate/getUserEvaluateCount').query).toEqual({ userId: me, status: '0' })
     expect(app.lastRequest('GET /app/help/selectMasterOrderCount').query).toEqual({})
     expect(app.lastRequest('GET /app/orders/selectOrderCount').query).toEqual({})
-    expect(app.lastRequest('GET /app/help/orderTypeCount').query).toEqual({ userId: '7' })
+    expect(app.lastRequest('GET /app/help/orderTypeCount').query).toEqual({ userId: me })
     expect(app.storage.get('Qe')).toBe(1)
   })
 
@@ -154,7 +156,10 @@ describe('home, signed in', () => {
   it('a score of 0 with 5 evaluations reads "5条评价"; a missing name reads "用户"', async () => {
     const app = await open({
       server: server({
-        'GET /app/user/selectUserById': () => ({ code: 0, data: { userId: 7, userName: '', finalScore: 0 } }),
+        'GET /app/user/selectUserById': () => ({
+          code: 0,
+          data: { userId: merchant.userId, userName: '', finalScore: 0 },
+        }),
         'GET /app/evaluate/getUserEvaluateCount': () => ({ code: 500, data: 5 }),
       }),
     })

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { merchant, signedInStorage } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { $queue } from '@/services/queue'
 
@@ -31,9 +32,10 @@ const targets = [
 ]
 const extraRoutes = targets.map((path) => ({ entry: { path, title: '' }, screen: Stub }))
 
-const signedIn = { userId: 7, token: 't7' }
+const signedIn = signedInStorage
+const me = String(merchant.userId)
 const user = {
-  userId: 7,
+  userId: merchant.userId,
   userName: '禾邻小店',
   avatar: 'https://files.example/a.png',
   invitationCode: 'INV7',
@@ -91,8 +93,8 @@ describe('the my tab, signed in', () => {
       '/app/user/selectUserById',
       '/app/userCertification/queryInsert',
     ])
-    expect(app.lastRequest('GET /app/help/selectMasterOrderCount').query).toEqual({ userId: '7' })
-    expect(app.lastRequest('GET /app/orders/selectOrderCount').query).toEqual({ userId: '7' })
+    expect(app.lastRequest('GET /app/help/selectMasterOrderCount').query).toEqual({ userId: me })
+    expect(app.lastRequest('GET /app/orders/selectOrderCount').query).toEqual({ userId: me })
     expect(app.lastRequest('GET /app/orders/getOrderStatusCount').query).toEqual({})
     expect(app.lastRequest('GET /app/userCertification/queryInsert').query).toEqual({})
   })
