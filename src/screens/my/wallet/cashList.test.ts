@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { signedInStorage } from '@/testing/builders'
 import type { RecordedRequest, ServerHandler } from '@/platform/fake'
 
-const signedIn = { userId: 7, token: 't' }
+const signedIn = signedInStorage
 
 const record = (id: number, fields: Record<string, unknown> = {}) => ({
   id,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit, announceLogout } from '@/framework'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { merchant, signedInStorage } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { WALLET_WITHDRAWN } from './walletEvents'
 
@@ -10,7 +11,7 @@ const extraRoutes = ['/my/wallet/wxAuth', '/my/wallet/zhifubao', '/my/wallet/cas
   (path) => ({ entry: { path, title: '' }, screen: Stub }),
 )
 
-const account = { userId: 7, token: 't', zhiFuBao: '13800000007', zhiFuBaoName: '张三' }
+const account = { ...signedInStorage, zhiFuBao: '13800000007', zhiFuBaoName: '张三' }
 
 interface Wallet {
   balance?: number
@@ -28,7 +29,10 @@ function server(
     'GET /app/common/type/152': () => ({ code: 0, data: { value: rate } }),
     'GET /app/common/type/112': () => ({ code: 0, data: { value: minimum } }),
     'GET /app/userMoney/selectMyMoney': () => ({ code: 0, data: { money: balance, safetyMoney: 0 } }),
-    'GET /app/user/selectUserById': () => ({ code: 0, data: { userId: 7, avatar: 'https://a.example/me.png' } }),
+    'GET /app/user/selectUserById': () => ({
+      code: 0,
+      data: { userId: merchant.userId, avatar: 'https://a.example/me.png' },
+    }),
     ...more,
   }
 }
@@ -58,7 +62,7 @@ describe('the wallet page', () => {
   it('stores an empty avatar too', async () => {
     const app = await open(
       {},
-      { 'GET /app/user/selectUserById': () => ({ code: 0, data: { userId: 7, avatar: '' } }) },
+      { 'GET /app/user/selectUserById': () => ({ code: 0, data: { userId: merchant.userId, avatar: '' } }) },
       {
         ...account,
         avatar: 'old',
@@ -80,7 +84,7 @@ describe('the wallet page', () => {
     ['20 over a balance of 15, WeChat through the authorisation', { balance: 15, mode: 1 }, '20', '微信', '余额不足'],
     ['20 over a balance of 15, Alipay without an account', { balance: 15 }, '20', '支付宝', '余额不足'],
   ] as const)('refuses %s with "%s"', async (_case, wallet, amount, channel, text) => {
-    const app = await open(wallet, {}, { userId: 7, token: 't' })
+    const app = await open(wallet, {}, signedInStorage)
     await withdraw(app, amount, channel)
     expect(app.toasts()).toEqual([text])
     expect(app.modals()).toEqual([])
@@ -109,7 +113,7 @@ describe('the wallet page', () => {
     ['no account', { zhiFuBaoName: '张三' }],
     ['no payee name', { zhiFuBao: '13800000007' }],
   ])('Alipay with %s opens the account page without a word', async (_case, keys) => {
-    const app = await open({}, {}, { userId: 7, token: 't', ...keys })
+    const app = await open({}, {}, { ...signedInStorage, ...keys })
     await withdraw(app, '100')
     expect(app.stack().at(-1)).toBe('/my/wallet/zhifubao')
     expect(app.toasts()).toEqual([])
@@ -245,7 +249,7 @@ describe('the wallet page', () => {
       { ...account, avatar: '' },
     )
     announceLogout()
-    answer({ code: 0, data: { userId: 7, avatar: 'https://a.example/me.png' } })
+    answer({ code: 0, data: { userId: merchant.userId, avatar: 'https://a.example/me.png' } })
     await app.flush()
     expect(app.storage.get('avatar')).toBe('')
   })
