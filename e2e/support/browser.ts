@@ -205,4 +205,6 @@ export async function pickFourPhotos(page: Page, section: string): Promise<void>
 }
 
 /** Confirms the modal shown. */
-export const confirmModal = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+// The platform's modal, not a popup under it that also calls itself a dialog and has its own 确定.
+export const confirmModal = (page: Page) =>
+  page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
