@@ -24,6 +24,8 @@ describe('the deposit gate', () => {
     [dropConnection, false],
     [{ code: 0, data: { value: '100' } }, true],
     [{ code: 0, data: { value: 50 } }, true],
+    [{ code: 0, data: {} }, true],
+    [{ code: 0, data: { value: null } }, true],
   ])('setting 616 answering %o asks a deposit: %s', async (setting, required) => {
     const app = await open({ 'GET /app/common/type/616': () => setting })
     const gate = depositGate({ isSafetyMoney: 0 })

@@ -56,14 +56,16 @@ export async function certificationGate(
   return false
 }
 
-/** Setting 616 asks a deposit when its value is anything but 0, "0" or empty; an unreadable setting asks none. */
+/**
+ * Setting 616 asks a deposit when it answers code 0 with data whose value is anything but 0, "0" or
+ * empty (an absent value counts as set, as the loose comparison with zero reads it); an unreadable
+ * setting asks none.
+ */
 export async function depositRequired(): Promise<boolean> {
   try {
     const res = await getSetting(616)
     const value = res?.data?.value
-    return (
-      isOk(res) && !!res.data && value !== 0 && value !== '0' && value !== '' && value !== null && value !== undefined
-    )
+    return isOk(res) && !!res.data && value !== 0 && value !== '0' && value !== ''
   } catch (err) {
     if (!isTransportError(err)) throw err
     return false
