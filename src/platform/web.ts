@@ -22,6 +22,8 @@ import type {
 
 const missing = (what: string) => Promise.reject({ errMsg: `${what}:fail not supported` })
 const notOk = (errMsg: string): Promise<OpenOutcome> => Promise.resolve({ ok: false, errMsg })
+/** The browser turns a call down (no permission, no focus, nothing to read) with a DOMException. */
+const browserRefused = (err: unknown): boolean => err instanceof DOMException
 
 /** Each key under its own name in localStorage, the value as JSON text. */
 export function webStorage(ls: Storage = window.localStorage): KeyValueStore {
@@ -31,7 +33,8 @@ export function webStorage(ls: Storage = window.localStorage): KeyValueStore {
       if (text === null) return ''
       try {
         return JSON.parse(text) as T
-      } catch {
+      } catch (_notJson) {
+        // a value written by other code than set() is kept as its text
         return text as T
       }
     },
@@ -575,14 +578,16 @@ export function createWebPlatform(): Platform {
       read: async () => {
         try {
           return (await navigator.clipboard?.readText()) ?? ''
-        } catch {
+        } catch (err) {
+          if (!browserRefused(err)) throw err
           return ''
         }
       },
       write: async (text) => {
         try {
           await navigator.clipboard?.writeText(text)
-        } catch {
+        } catch (err) {
+          if (!browserRefused(err)) throw err
           throw { errMsg: 'setClipboardData:fail' }
         }
       },
