@@ -51,11 +51,27 @@ describe('web clipboard', () => {
     await expect(clipboard.write('邀请码:ZX88')).rejects.toEqual({ errMsg: 'setClipboardData:fail' })
   })
 
+  it('reads nothing where the browser can write the clipboard but not read it', async () => {
+    vi.stubGlobal('navigator', Object.create(navigator, { clipboard: { value: { writeText: async () => {} } } }))
+    expect(await createWebPlatform().clipboard.read()).toBe('')
+  })
+
   it('lets a fault through instead of passing it off as a refusal', async () => {
     const fault = new TypeError('readText is not a function')
     const clipboard = clipboardFailing(fault)
     await expect(clipboard.read()).rejects.toBe(fault)
     await expect(clipboard.write('x')).rejects.toBe(fault)
+  })
+})
+
+describe('web share', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('reports a picture it cannot read as a failed share, as the phone does', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    await expect(
+      createWebPlatform().share.shareImage({ provider: 'weixin', scene: 'WXSceneSession', imageUrl: 'blob:gone' }),
+    ).rejects.toEqual({ errMsg: 'share:fail TypeError: Failed to fetch' })
   })
 })
 

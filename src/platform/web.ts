@@ -113,7 +113,9 @@ async function offerDownload(filePath: string): Promise<void> {
 
 /** The browser's own share sheet with the picture as a file, where the browser has one. */
 async function shareFile(imageUrl: string): Promise<void> {
-  const blob = await (await fetch(imageUrl)).blob()
+  const blob = await fetch(imageUrl)
+    .then((res) => res.blob())
+    .catch((err) => Promise.reject({ errMsg: `share:fail ${String(err)}` }))
   const file = new File([blob], 'image.png', { type: blob.type || 'image/png' })
   if (!navigator.canShare?.({ files: [file] })) return Promise.reject({ errMsg: 'share:fail not supported' })
   await navigator.share({ files: [file] }).catch((err) => Promise.reject({ errMsg: `share:fail ${String(err)}` }))
@@ -575,9 +577,11 @@ export function createWebPlatform(): Platform {
       exitMiniProgram: () => notOk('exitMiniProgram:fail not supported'),
     },
     clipboard: {
+      // Some browsers can write the clipboard but not read it.
       read: async () => {
+        if (!navigator.clipboard?.readText) return ''
         try {
-          return (await navigator.clipboard?.readText()) ?? ''
+          return (await navigator.clipboard.readText()) ?? ''
         } catch (err) {
           if (!browserRefused(err)) throw err
           return ''
