@@ -181,7 +181,7 @@ describe('the quote detail', () => {
     ['not JSON', () => rawAnswer('<html>502</html>', 502)],
   ])('a %s detail shows the failure, not the empty state, and "重新加载" draws the task', async (_, answer) => {
     const app = await open('1', {}, { 'GET /app/help/selectHelpOrderDetails': answer as ServerHandler })
-    expect(app.element().querySelector('.quote__card')).toBeNull()
+    expect(app.element().querySelector('.task-section')).toBeNull()
     expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
     expect(app.text()).not.toContain('暂无数据')
     expect(app.fake.loadingOpen).toBeNull()
