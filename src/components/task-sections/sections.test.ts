@@ -8,6 +8,7 @@ import OrderInfo from './OrderInfo.vue'
 import TaskContact from './TaskContact.vue'
 import TaskContent from './TaskContent.vue'
 import TaskHead from './TaskHead.vue'
+import TaskPhotos from './TaskPhotos.vue'
 
 async function show(part: Component, props: Record<string, unknown>, slot?: string) {
   const Host = defineComponent({ setup: () => () => h('div', [h(part, props, slot ? () => slot : undefined)]) })
@@ -25,6 +26,38 @@ describe('the task sections', () => {
   ])('shows the visit time %s', async (_n, task, timeWhenSet, shown) => {
     const app = await show(TaskHead, { task: { serviceName: '保洁', ...task }, timeWhenSet })
     expect(app.element().textContent?.includes('上门时间：')).toBe(shown)
+  })
+
+  it('names the time as the detail does and puts its aside beside the service name', async () => {
+    const Host = defineComponent({
+      setup: () => () =>
+        h(
+          TaskHead,
+          { task: { serviceName: '保洁', deliveryTime: '2027-01-02 10:00' }, timeLabel: '预约时间' },
+          { aside: () => h('span', '¥80') },
+        ),
+    })
+    const app = await openScreen('/testing/sections', {
+      extraRoutes: [{ entry: { path: '/testing/sections', title: '' }, screen: Host }],
+    })
+    expect(text(app.element().querySelector('.task-head__line'))).toBe('保洁¥80')
+    expect(app.text()).toContain('预约时间：2027-01-02 10:00')
+    expect(app.text()).not.toContain('上门时间')
+  })
+
+  it.each([
+    [2, []],
+    [3, ['start']],
+    [4, ['start', 'end']],
+    [5, []],
+  ])('draws the photos of a task in status %s: %j', async (status, sections) => {
+    const task = { status, startImages: ['s1.png', 's2.png'], endImages: ['e1.png'] }
+    const app = await show(TaskPhotos, { task })
+    const drawn = [...app.element().querySelectorAll<HTMLElement>('[data-photos]')]
+    expect(drawn.map((el) => el.dataset.photos)).toEqual(sections)
+    expect(drawn.map((el) => el.querySelectorAll('.task-pictures__pic').length)).toEqual(
+      sections.map((key) => (key === 'start' ? 2 : 1)),
+    )
   })
 
   it('previews the pictures from the one tapped', async () => {
