@@ -46,13 +46,11 @@ describe('the task sections', () => {
   })
 
   it.each([
-    [2, []],
-    [3, ['start']],
-    [4, ['start', 'end']],
-    [5, []],
-  ])('draws the photos of a task in status %s: %j', async (status, sections) => {
-    const task = { status, startImages: ['s1.png', 's2.png'], endImages: ['e1.png'] }
-    const app = await show(TaskPhotos, { task })
+    ['before', []],
+    ['serving', ['start']],
+    ['done', ['start', 'end']],
+  ] as const)('draws the photos of a service %s: %j', async (progress, sections) => {
+    const app = await show(TaskPhotos, { progress, startImages: ['s1.png', 's2.png'], endImages: ['e1.png'] })
     const drawn = [...app.element().querySelectorAll<HTMLElement>('[data-photos]')]
     expect(drawn.map((el) => el.dataset.photos)).toEqual(sections)
     expect(drawn.map((el) => el.querySelectorAll('.task-pictures__pic').length)).toEqual(
