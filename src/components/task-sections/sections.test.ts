@@ -5,6 +5,7 @@ import type { CancelRecord } from '@/api/help'
 import CancelRecords from './CancelRecords.vue'
 import DetailRows from './DetailRows.vue'
 import OrderInfo from './OrderInfo.vue'
+import StaffContact from './StaffContact.vue'
 import TaskContact from './TaskContact.vue'
 import TaskContent from './TaskContent.vue'
 import TaskHead from './TaskHead.vue'
@@ -107,5 +108,14 @@ describe('the task sections', () => {
     expect(text(waiting.element().querySelector('.task-section'))).toBe('联系员工')
     const shown = await show(TaskContact, { ...labels, person: { userName: '王芳' }, phone: '13700000000' })
     expect(text(shown.element().querySelector('.task-contact'))).toBe('王芳 13700000000')
+  })
+
+  it('draws the employee with the phone unmasked and names its chat and call', async () => {
+    const app = await show(StaffContact, { person: { userName: '张师傅', phone: '13800000002' } })
+    const card = app.element().querySelector('[data-card="staff"]')
+    expect(text(card)).toContain('联系员工')
+    expect(text(card)).toContain('张师傅 13800000002')
+    expect(app.screen().getByRole('button', { name: '员工聊天' })).toBeTruthy()
+    expect(app.screen().getByRole('button', { name: '员工电话' })).toBeTruthy()
   })
 })
