@@ -5,7 +5,6 @@ import type { CancelRecord } from '@/api/help'
 import CancelRecords from './CancelRecords.vue'
 import DetailRows from './DetailRows.vue'
 import OrderInfo from './OrderInfo.vue'
-import StaffContact from './StaffContact.vue'
 import TaskContact from './TaskContact.vue'
 import TaskContent from './TaskContent.vue'
 import TaskHead from './TaskHead.vue'
@@ -103,19 +102,29 @@ describe('the task sections', () => {
   })
 
   it('draws a contact with its phone, or only the heading until the person has arrived when asked', async () => {
-    const labels = { title: '联系员工', chatLabel: '员工聊天', phoneLabel: '员工电话', headingUntilPerson: true }
+    const labels = { kind: 'staff', headingUntilPerson: true }
     const waiting = await show(TaskContact, { ...labels, person: null })
     expect(text(waiting.element().querySelector('.task-section'))).toBe('联系员工')
     const shown = await show(TaskContact, { ...labels, person: { userName: '王芳' }, phone: '13700000000' })
     expect(text(shown.element().querySelector('.task-contact'))).toBe('王芳 13700000000')
   })
 
-  it('draws the employee with the phone unmasked and names its chat and call', async () => {
-    const app = await show(StaffContact, { person: { userName: '张师傅', phone: '13800000002' } })
-    const card = app.element().querySelector('[data-card="staff"]')
-    expect(text(card)).toContain('联系员工')
-    expect(text(card)).toContain('张师傅 13800000002')
-    expect(app.screen().getByRole('button', { name: '员工聊天' })).toBeTruthy()
-    expect(app.screen().getByRole('button', { name: '员工电话' })).toBeTruthy()
+  it.each([
+    ['publisher', '联系发单人', '发单人聊天', '发单人电话'],
+    ['taker', '联系接单人', '接单人聊天', '接单人电话'],
+    ['staff', '联系员工', '员工聊天', '员工电话'],
+  ])('names a %s contact "%s" and its chat and call, each reported on a tap', async (kind, title, chat, call) => {
+    const taps: string[] = []
+    const person = { userName: '张师傅' }
+    const app = await show(TaskContact, {
+      kind,
+      person,
+      onChat: () => taps.push('chat'),
+      onCall: () => taps.push('call'),
+    })
+    expect(text(app.element().querySelector('.task-section__title'))).toBe(title)
+    await app.tapElement(app.screen().getByRole('button', { name: call }))
+    await app.tapElement(app.screen().getByRole('button', { name: chat }))
+    expect(taps).toEqual(['call', 'chat'])
   })
 })

@@ -244,7 +244,7 @@ describe('the published-task detail', () => {
       {},
       { 'POST /app/chat/insertChatConversation': () => ({ code: 0, data: { chatConversationId: 8, userId: 7 } }) },
     )
-    await app.tapElement(app.element().querySelector('[data-card="taker"] [aria-label="聊天"]')!)
+    await app.tapElement(app.element().querySelector('[data-card="taker"] [aria-label="接单人聊天"]')!)
     expect(app.lastRequest('POST /app/chat/insertChatConversation').json).toEqual({
       userId: 7,
       focusedUserId: 30,

@@ -140,7 +140,7 @@ describe('the quote detail', () => {
         'POST /app/chat/insertChatConversation': () => ({ code: 0, data: { chatConversationId: 301 } }),
       },
     )
-    await app.tapElement(app.element().querySelector('[aria-label="聊天"]')!)
+    await app.tapElement(app.element().querySelector('[aria-label="发单人聊天"]')!)
     expect(app.lastRequest('POST /app/chat/insertChatConversation').json).toEqual({
       userId: 7,
       focusedUserId: 55,
@@ -152,14 +152,14 @@ describe('the quote detail', () => {
 
   it('a refused conversation opens nothing', async () => {
     const app = await open('1', {}, { 'POST /app/chat/insertChatConversation': () => ({ code: 1, msg: 'x' }) })
-    await app.tapElement(app.element().querySelector('[aria-label="聊天"]')!)
+    await app.tapElement(app.element().querySelector('[aria-label="发单人聊天"]')!)
     expect(app.stack().at(-1)).toBe('/my/takeOrder/baojiaDet')
   })
 
   it('the phone icons call through the call-permission check', async () => {
     const app = await open('1')
     await app.tapElement(app.element().querySelector('[aria-label="拨打联系电话"]')!)
-    await app.tapElement(app.element().querySelector('[aria-label="拨打发单人电话"]')!)
+    await app.tapElement(app.element().querySelector('[aria-label="发单人电话"]')!)
     expect(app.calls('permissions.request')).toEqual([
       [['android.permission.CALL_PHONE']],
       [['android.permission.CALL_PHONE']],
