@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { cleanup, fireEvent, render } from '@testing-library/vue'
+import { ref } from 'vue'
 import PhoneCodeField from './PhoneCodeField.vue'
 
 afterEach(cleanup)
@@ -11,7 +12,12 @@ describe('the phone and code field', () => {
     [true, true, 1],
   ])('counting %s, tappable while counting %s: a tap on the button sends %i time(s)', async (counting, tap, sends) => {
     const view = render(PhoneCodeField, {
-      props: { phone: '', code: '', buttonText: '获取验证码', counting, tapWhileCounting: tap },
+      props: {
+        phone: '',
+        code: '',
+        countdown: { sendTime: ref('获取验证码'), sending: ref(counting) },
+        tapWhileCounting: tap,
+      },
     })
     await fireEvent.click(view.container.querySelector('.phone-code-field__send')!)
     expect(view.emitted('send') ?? []).toHaveLength(sends)
