@@ -192,7 +192,7 @@ describe('publish form: a new item', () => {
     })
     expect(app.requests('POST /app/orderTaking/insertOrderTaking')).toHaveLength(1)
     expect(app.toasts().at(-1)).toBe('操作成功')
-    await app.tapElement(app.element().querySelector('.fabu__bar button')!)
+    await app.tapElement(app.element().querySelector('.goods-form__bar button')!)
     await app.advance(999)
     expect(app.stack().at(-1)).toBe('/my/publish/fabu')
     await app.advance(1)
