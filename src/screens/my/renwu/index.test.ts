@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { bidNotice, cardActions, tabOf } from './index'
 
@@ -32,7 +33,7 @@ function open(
   server: Record<string, ServerHandler> = {},
 ) {
   return openScreen(`/my/renwu/index${query}`, {
-    storage: { userId: 7, token: 't7' },
+    signedIn: true,
     extraRoutes,
     server: {
       'GET /app/help/selectCreateHelpOrder': (req) => ({
@@ -272,14 +273,14 @@ describe('cancelling a published task', () => {
       {
         'POST /app/chat/insertChatConversation': () => ({
           code: 0,
-          data: { chatConversationId: 5, userId: 7, focusedUserId: 30 },
+          data: { chatConversationId: 5, userId: merchant.userId, focusedUserId: 30 },
         }),
       },
     )
     await tapIn(app, 2, '取消订单')
     await app.tap('在线联系')
     expect(app.lastRequest('POST /app/chat/insertChatConversation').json).toEqual({
-      userId: 7,
+      userId: merchant.userId,
       focusedUserId: 30,
       userType: 1,
     })
