@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { BELOW, openScreen, type TestApp } from '@/testing/harness'
 import { openRoute } from '@/framework/internal'
+import { merchant } from '@/testing/builders'
 import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
@@ -38,7 +39,7 @@ const task = (extra: Record<string, unknown> = {}) => ({
 
 function open(gyStatus: string, detail: Record<string, unknown> = {}, server: Record<string, ServerHandler> = {}) {
   return openScreen(`/my/takeOrder/baojiaDet?id=42&gyStatus=${gyStatus}`, {
-    storage: { userId: 7, token: 't7' },
+    signedIn: true,
     extraRoutes,
     server: {
       'GET /app/help/selectHelpOrderDetails': () => ({ code: 0, data: task(detail) }),
@@ -53,7 +54,10 @@ const has = (app: TestApp, selector: string) => app.element().querySelector(sele
 describe('the quote detail', () => {
   it('asks the task with the user id and shows contact, publisher, masked bids and order information', async () => {
     const app = await open('1')
-    expect(app.lastRequest('GET /app/help/selectHelpOrderDetails').query).toEqual({ helpOrderId: '42', userId: '7' })
+    expect(app.lastRequest('GET /app/help/selectHelpOrderDetails').query).toEqual({
+      helpOrderId: '42',
+      userId: String(merchant.userId),
+    })
     expect(app.fake.loadingOpen).toBeNull()
     const text = app.text()
     expect(text).toContain('日常保洁')
@@ -103,7 +107,7 @@ describe('the quote detail', () => {
 
   it('a code answer arriving after a back press goes back no second time', async () => {
     const app = await openScreen('/testing/quotes', {
-      storage: { userId: 7, token: 't7' },
+      signedIn: true,
       extraRoutes,
       server: { 'GET /app/help/selectHelpOrderDetails': () => ({ code: 0, data: task() }) },
     })
@@ -142,7 +146,7 @@ describe('the quote detail', () => {
     )
     await app.tapElement(app.element().querySelector('[aria-label="发单人聊天"]')!)
     expect(app.lastRequest('POST /app/chat/insertChatConversation').json).toEqual({
-      userId: 7,
+      userId: merchant.userId,
       focusedUserId: 55,
       userType: 2,
     })
