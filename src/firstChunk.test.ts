@@ -3,10 +3,11 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { firstLoad, type FirstLoad } from '../bench/firstLoad'
 
 let first: FirstLoad
+let launch: FirstLoad
 
 beforeAll(async () => {
-  first = await firstLoad()
-}, 60_000)
+  ;[first, launch] = await Promise.all([firstLoad(), firstLoad('/pages/index/index')])
+}, 120_000)
 
 // What no first screen draws: each arrives when first used.
 const laterCode: Array<[string, RegExp]> = [
@@ -34,5 +35,25 @@ describe('the first chunk', () => {
     const ids = first.modules.map((m) => m.id)
     expect(ids).toContain('/src/App.vue')
     expect(ids.some((id) => id.includes('/@vue/runtime-core/'))).toBe(true)
+  })
+})
+
+// What the home tab draws only when a load fails or the position is refused.
+const laterOnLaunch: Array<[string, RegExp]> = [
+  ['the kit empty state', /vant\/es\/empty\//],
+  ['the kit popup', /vant\/es\/popup\//],
+  ['the failed load', /^\/src\/components\/load-state\/LoadFailed\.vue/],
+  ['the location prompt', /^\/src\/screens\/pages\/index\/parts\/LocationPrompt\.vue/],
+]
+
+describe('what the launch tab loads before its first draw', () => {
+  it.each(laterOnLaunch)('carries no code of %s', (_what, module) => {
+    expect(launch.modules.map((m) => m.id).filter((id) => module.test(id))).toEqual([])
+  })
+
+  it('still carries the home screen and its load state', () => {
+    const ids = launch.modules.map((m) => m.id)
+    expect(ids.some((id) => id.startsWith('/src/screens/pages/index/index.vue'))).toBe(true)
+    expect(ids.some((id) => id.startsWith('/src/components/load-state/LoadState.vue'))).toBe(true)
   })
 })

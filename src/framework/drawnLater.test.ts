@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { drawnLater } from './drawnLater'
+
+const Part = defineComponent({ render: () => h('p', 'part') })
+// What `import()` answers: a module, not the component itself.
+const chunk = { __esModule: true, default: Part }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0)).then(nextTick)
+const nextDraw = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
+describe('drawnLater', () => {
+  // As in the app, not as in the tests, which fetch such parts straight away.
+  beforeEach(() => void vi.stubEnv('MODE', 'production'))
+  afterEach(() => void vi.unstubAllEnvs())
+
+  it('fetches the part once, right after the first draw, and then draws it at once', async () => {
+    const load = vi.fn(() => Promise.resolve(chunk))
+    const Later = drawnLater(load)
+    expect(load).not.toHaveBeenCalled()
+    await nextDraw()
+    expect(load).toHaveBeenCalledTimes(1)
+    await settle()
+
+    const view = mount(defineComponent({ render: () => h(Later) }))
+    expect(view.text()).toBe('part')
+    expect(load).toHaveBeenCalledTimes(1)
+    view.unmount()
+  })
+
+  it('asks a refused fetch again when the part is next drawn', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Part }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(chunk)
+    const Later = drawnLater(load)
+    await nextDraw()
+    await settle()
+    expect(load).toHaveBeenCalledTimes(1)
+
+    const shown = ref(true)
+    const view = mount(defineComponent({ render: () => (shown.value ? h(Later) : null) }))
+    await settle()
+    expect(view.text()).toBe('part')
+    expect(load).toHaveBeenCalledTimes(2)
+    view.unmount()
+  })
+})
