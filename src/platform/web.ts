@@ -1,7 +1,6 @@
 import type {
   AppState,
   Canvas2D,
-  ChosenMedia,
   DownloadTask,
   Feedback,
   HttpRequest,
@@ -15,15 +14,12 @@ import type {
   Position,
   RichTextOptions,
   SocketTask,
-  UploadRequest,
   WaitingDialog,
 } from './types'
 import { systemInfo } from './webSystem'
 
 const missing = (what: string) => Promise.reject({ errMsg: `${what}:fail not supported` })
 const notOk = (errMsg: string): Promise<OpenOutcome> => Promise.resolve({ ok: false, errMsg })
-/** The browser turns a call down (no permission, no focus, nothing to read) with a DOMException. */
-const browserRefused = (err: unknown): boolean => err instanceof DOMException
 
 /** Each key under its own name in localStorage, the value as JSON text. */
 export function webStorage(ls: Storage = window.localStorage): KeyValueStore {
@@ -63,23 +59,6 @@ async function request(req: HttpRequest): Promise<HttpResponse> {
   }
 }
 
-async function uploadFile(req: UploadRequest): Promise<HttpResponse> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), req.timeout ?? 60000)
-  try {
-    const blob = await (await fetch(req.filePath)).blob()
-    const form = new FormData()
-    for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-    form.append(req.name, blob, fileNames.get(req.filePath) ?? 'file')
-    const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal: controller.signal })
-    return { status: res.status, text: await res.text() }
-  } catch (err) {
-    throw { errMsg: `uploadFile:fail ${String(err)}` }
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
 function downloadFile(url: string): DownloadTask {
   const controller = new AbortController()
   const listeners: Array<(p: number) => void> = []
@@ -99,26 +78,6 @@ function downloadFile(url: string): DownloadTask {
     return { statusCode: res.status, tempFilePath: URL.createObjectURL(new Blob(chunks as BlobPart[])) }
   })().catch((err) => Promise.reject({ errMsg: `downloadFile:fail ${String(err)}` }))
   return { onProgress: (cb) => void listeners.push(cb), result, abort: () => controller.abort() }
-}
-
-async function offerDownload(filePath: string): Promise<void> {
-  const link = document.createElement('a')
-  link.href = filePath
-  link.download = `image-${Date.now()}.png`
-  link.rel = 'noopener'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-}
-
-/** The browser's own share sheet with the picture as a file, where the browser has one. */
-async function shareFile(imageUrl: string): Promise<void> {
-  const blob = await fetch(imageUrl)
-    .then((res) => res.blob())
-    .catch((err) => Promise.reject({ errMsg: `share:fail ${String(err)}` }))
-  const file = new File([blob], 'image.png', { type: blob.type || 'image/png' })
-  if (!navigator.canShare?.({ files: [file] })) return Promise.reject({ errMsg: 'share:fail not supported' })
-  await navigator.share({ files: [file] }).catch((err) => Promise.reject({ errMsg: `share:fail ${String(err)}` }))
 }
 
 /** Browsers cannot set headers on a websocket, so they travel as query parameters of the address. */
@@ -207,6 +166,10 @@ function webRecorder(): Recorder {
   }
   return recorderInstance
 }
+
+// Files, sharing and the clipboard: no first screen uses them, so their code arrives with the first call.
+let filesModule: Promise<typeof import('./webFiles')> | undefined
+const files = () => (filesModule ??= import('./webFiles'))
 
 /** Back-key blockers: while one is up, the back key does not reach the screens. */
 const backBlockers = new Set<() => void>()
@@ -363,31 +326,6 @@ function addressBar() {
   }
 }
 
-const fileNames = new Map<string, string>()
-
-function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = accept
-    input.multiple = multiple
-    if (capture) input.setAttribute('capture', 'environment')
-    input.onchange = () => {
-      const files = Array.from(input.files ?? [])
-      if (files.length) resolve(files)
-      else reject({ errMsg: 'chooseImage:fail cancel' })
-    }
-    input.oncancel = () => reject({ errMsg: 'chooseImage:fail cancel' })
-    input.click()
-  })
-}
-
-function fileUrl(file: File): string {
-  const url = URL.createObjectURL(file)
-  fileNames.set(url, file.name)
-  return url
-}
-
 function webCanvas(width: number, height: number): Canvas2D {
   const el = document.createElement('canvas')
   el.width = width
@@ -429,22 +367,6 @@ function webCanvas(width: number, height: number): Canvas2D {
         el.toBlob((b) => (b ? resolve(b) : reject({ errMsg: 'canvasToTempFilePath:fail' })), 'image/png'),
       ),
   }
-}
-
-/** The browser has no file system: a local file is an address it can fetch, a written one an object URL. */
-async function readDataUrl(path: string): Promise<string> {
-  let blob: Blob
-  try {
-    blob = await (await fetch(path)).blob()
-  } catch (err) {
-    throw { errMsg: `resolveLocalFileSystemURL:fail ${String(err)}` }
-  }
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '')
-    reader.onerror = () => reject({ errMsg: 'readAsDataURL:fail' })
-    reader.readAsDataURL(blob)
-  })
 }
 
 /**
@@ -509,7 +431,7 @@ export function createWebPlatform(): Platform {
   return {
     storage: webStorage(),
     request,
-    uploadFile,
+    uploadFile: (req) => files().then((f) => f.uploadFile(req)),
     downloadFile,
     connectSocket,
     ui: webFeedback(),
@@ -556,44 +478,16 @@ export function createWebPlatform(): Platform {
       exitMiniProgram: () => notOk('exitMiniProgram:fail not supported'),
     },
     clipboard: {
-      // Some browsers can write the clipboard but not read it.
-      read: async () => {
-        if (!navigator.clipboard?.readText) return ''
-        try {
-          return (await navigator.clipboard.readText()) ?? ''
-        } catch (err) {
-          if (!browserRefused(err)) throw err
-          return ''
-        }
-      },
-      write: async (text) => {
-        try {
-          await navigator.clipboard?.writeText(text)
-        } catch (err) {
-          if (!browserRefused(err)) throw err
-          throw { errMsg: 'setClipboardData:fail' }
-        }
-      },
+      read: () => files().then((f) => f.readClipboard()),
+      write: (text) => files().then((f) => f.writeClipboard(text)),
     },
     media: {
-      chooseImage: async ({ count, sourceType }): Promise<ChosenMedia> => {
-        const files = (
-          await pickFiles('image/*', count > 1, sourceType?.length === 1 && sourceType[0] === 'camera')
-        ).slice(0, count)
-        const paths = files.map(fileUrl)
-        return {
-          tempFilePaths: paths,
-          tempFiles: files.map((f, i) => ({ path: paths[i], size: f.size, name: f.name })),
-        }
-      },
-      chooseVideo: async ({ sourceType }) => {
-        const [file] = await pickFiles('video/*', false, sourceType?.length === 1 && sourceType[0] === 'camera')
-        return { tempFilePath: fileUrl(file), duration: 0, size: file.size, width: 0, height: 0 }
-      },
+      chooseImage: (options) => files().then((f) => f.chooseImage(options)),
+      chooseVideo: (options) => files().then((f) => f.chooseVideo(options)),
       previewImage: (options) => void kit().then((k) => k.previewImages(options)),
       compressImage: async ({ src }) => src,
       // A browser has no photo album: the picture is offered as a download instead.
-      saveImageToAlbum: async (filePath) => offerDownload(filePath),
+      saveImageToAlbum: (filePath) => files().then((f) => f.offerDownload(filePath)),
       getImageInfo: (src) =>
         new Promise((resolve, reject) => {
           const img = new Image()
@@ -643,7 +537,7 @@ export function createWebPlatform(): Platform {
     },
     share: {
       providers: async () => [],
-      shareImage: async ({ imageUrl }) => shareFile(imageUrl),
+      shareImage: ({ imageUrl }) => files().then((f) => f.shareFile(imageUrl)),
       shareWeb: () => missing('share'),
     },
     audio: {
@@ -663,7 +557,7 @@ export function createWebPlatform(): Platform {
     drawing: {
       createCanvas: webCanvas,
       documentsDir: () => '_doc',
-      readDataUrl,
+      readDataUrl: (path) => files().then((f) => f.readDataUrl(path)),
       writeFile: async (_name, data) => URL.createObjectURL(data),
     },
     richText: { mount: mountRichTextLater },

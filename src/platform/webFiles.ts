@@ -1,0 +1,121 @@
+// Files, sharing and the clipboard of the browser: no first screen uses them, so this module
+// arrives with the first call.
+import type { ChosenMedia, ChosenVideo, HttpResponse, Media, UploadRequest } from './types'
+
+/** The browser turns a call down (no permission, no focus, nothing to read) with a DOMException. */
+const browserRefused = (err: unknown): boolean => err instanceof DOMException
+
+const fileNames = new Map<string, string>()
+
+function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.onchange = () => {
+      const files = Array.from(input.files ?? [])
+      if (files.length) resolve(files)
+      else reject({ errMsg: 'chooseImage:fail cancel' })
+    }
+    input.oncancel = () => reject({ errMsg: 'chooseImage:fail cancel' })
+    input.click()
+  })
+}
+
+function fileUrl(file: File): string {
+  const url = URL.createObjectURL(file)
+  fileNames.set(url, file.name)
+  return url
+}
+
+export async function uploadFile(req: UploadRequest): Promise<HttpResponse> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? 60000)
+  try {
+    const blob = await (await fetch(req.filePath)).blob()
+    const form = new FormData()
+    for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+    form.append(req.name, blob, fileNames.get(req.filePath) ?? 'file')
+    const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal: controller.signal })
+    return { status: res.status, text: await res.text() }
+  } catch (err) {
+    throw { errMsg: `uploadFile:fail ${String(err)}` }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export async function chooseImage({ count, sourceType }: Parameters<Media['chooseImage']>[0]): Promise<ChosenMedia> {
+  const files = (await pickFiles('image/*', count > 1, sourceType?.length === 1 && sourceType[0] === 'camera')).slice(
+    0,
+    count,
+  )
+  const paths = files.map(fileUrl)
+  return {
+    tempFilePaths: paths,
+    tempFiles: files.map((f, i) => ({ path: paths[i], size: f.size, name: f.name })),
+  }
+}
+
+export async function chooseVideo({ sourceType }: Parameters<Media['chooseVideo']>[0]): Promise<ChosenVideo> {
+  const [file] = await pickFiles('video/*', false, sourceType?.length === 1 && sourceType[0] === 'camera')
+  return { tempFilePath: fileUrl(file), duration: 0, size: file.size, width: 0, height: 0 }
+}
+
+export async function offerDownload(filePath: string): Promise<void> {
+  const link = document.createElement('a')
+  link.href = filePath
+  link.download = `image-${Date.now()}.png`
+  link.rel = 'noopener'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+/** The browser's own share sheet with the picture as a file, where the browser has one. */
+export async function shareFile(imageUrl: string): Promise<void> {
+  const blob = await fetch(imageUrl)
+    .then((res) => res.blob())
+    .catch((err) => Promise.reject({ errMsg: `share:fail ${String(err)}` }))
+  const file = new File([blob], 'image.png', { type: blob.type || 'image/png' })
+  if (!navigator.canShare?.({ files: [file] })) return Promise.reject({ errMsg: 'share:fail not supported' })
+  await navigator.share({ files: [file] }).catch((err) => Promise.reject({ errMsg: `share:fail ${String(err)}` }))
+}
+
+/** The browser has no file system: a local file is an address it can fetch, a written one an object URL. */
+export async function readDataUrl(path: string): Promise<string> {
+  let blob: Blob
+  try {
+    blob = await (await fetch(path)).blob()
+  } catch (err) {
+    throw { errMsg: `resolveLocalFileSystemURL:fail ${String(err)}` }
+  }
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '')
+    reader.onerror = () => reject({ errMsg: 'readAsDataURL:fail' })
+    reader.readAsDataURL(blob)
+  })
+}
+
+// Some browsers can write the clipboard but not read it.
+export async function readClipboard(): Promise<string> {
+  if (!navigator.clipboard?.readText) return ''
+  try {
+    return (await navigator.clipboard.readText()) ?? ''
+  } catch (err) {
+    if (!browserRefused(err)) throw err
+    return ''
+  }
+}
+
+export async function writeClipboard(text: string): Promise<void> {
+  try {
+    await navigator.clipboard?.writeText(text)
+  } catch (err) {
+    if (!browserRefused(err)) throw err
+    throw { errMsg: 'setClipboardData:fail' }
+  }
+}
