@@ -82,7 +82,10 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/one-component-per-file': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
+      ],
     },
   },
   // The layers: each file meets one set of these rules, the last matching block wins.
@@ -209,10 +212,8 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: screensAndComponents,
-    rules: { 'app/colour-literal': 'error', 'app/catch-binding': 'error' },
-  },
+  { files: screensAndComponents, rules: { 'app/colour-literal': 'error' } },
+  { files: ['src/**'], rules: { 'app/catch-binding': 'error' } },
   {
     files: [...appCode, 'src/components/**'],
     rules: { 'app/navigation-catch': 'error' },

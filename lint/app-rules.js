@@ -34,7 +34,7 @@ const catchBinding = {
     type: 'problem',
     messages: {
       unbound:
-        'A catch without its error hides every fault the same way: bind it and let what is not expected through, or allow a platform call with its reason.',
+        'A catch without its error hides every fault the same way: bind it and let what is not expected through (fromDevice, isPlatformError, isTransportError), or allow a platform call with its reason.',
     },
     schema: [],
   },

@@ -79,11 +79,14 @@ export function loadConfig(): Promise<void[]> {
 }
 
 export async function silentCheckUpdate(): Promise<boolean> {
+  let updates: typeof import('@/services/appUpdate')
   try {
     // The update code is not needed for the first screen; it arrives with the first check.
-    const { checkAppUpdate } = await import('@/services/appUpdate')
-    return await checkAppUpdate(true, true)
-  } catch {
+    updates = await import('@/services/appUpdate')
+  } catch (err) {
+    // a lost download of the update code waits for the next launch's check
+    console.warn('更新检查未能加载:', err)
     return false
   }
+  return updates.checkAppUpdate(true, true)
 }

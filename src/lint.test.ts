@@ -8,6 +8,9 @@ async function rulesBroken(path: string, text: string): Promise<string[]> {
   return result.messages.map((m) => m.ruleId ?? m.message)
 }
 
+const bareCatch =
+  'export function read(t: string) {\n  try {\n    return JSON.parse(t)\n  } catch {\n    return null\n  }\n}\n'
+
 describe('the layers are linted', () => {
   it.each([
     ['src/screens/pages/planted.ts', "export const token = localStorage.getItem('token')\n", 'no-restricted-globals'],
@@ -135,11 +138,14 @@ describe('the layers are linted', () => {
       "import { ui } from '@/platform'\nexport const s = () => ui.showLoading({ title: '' })\n",
       'no-restricted-properties',
     ],
-    [
+    ...[
       'src/screens/pages/planted.ts',
-      'export function read(t: string) {\n  try {\n    return JSON.parse(t)\n  } catch {\n    return null\n  }\n}\n',
-      'app/catch-binding',
-    ],
+      'src/services/planted.ts',
+      'src/platform/web-planted.ts',
+      'src/framework/planted.ts',
+      'src/api/planted.ts',
+      'src/appTasks.ts',
+    ].map((path) => [path, bareCatch, 'app/catch-binding']),
     [
       'src/components/planted.vue',
       '<script setup lang="ts">\ntry {\n  JSON.parse("")\n} catch {\n  // nothing\n}\n</script>\n',
@@ -228,6 +234,11 @@ describe('the layers are linted', () => {
       '<template><van-cell><template #default><van-icon color="var(--brand-color)" /></template></van-cell></template>\n<style scoped>\n.x {\n  color: var(--danger-color);\n}\n</style>\n',
     ],
     ['the theme', 'src/styles/planted.ts', "export const brand = '#557EFD'\n"],
+    [
+      'a parse of outside text that names the error it drops',
+      'src/services/planted.ts',
+      'export function read(t: string) {\n  try {\n    return JSON.parse(t)\n  } catch (_notJson) {\n    return null\n  }\n}\n',
+    ],
     ['the framework timers', 'src/framework/planted.ts', 'export const t = () => setTimeout(() => undefined, 10)\n'],
   ])('%s may use what it needs', async (_who, path, text) => {
     expect(await rulesBroken(path, text)).toEqual([])

@@ -30,7 +30,7 @@ export function encodeFields(fields: Fields = {}): string {
 export function parseBody(body: string): unknown {
   try {
     return JSON.parse(body)
-  } catch {
+  } catch (_notJson) {
     return body
   }
 }

@@ -5,7 +5,8 @@ type QueryValue = string | number | boolean | null | undefined | object
 function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text)
-  } catch {
+  } catch (_malformed) {
+    // a stray % in a hand-built query reads as the text it is
     return text
   }
 }

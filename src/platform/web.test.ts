@@ -1,10 +1,10 @@
-import { describe, it, expect, vi } from 'vitest'
+import { afterEach, describe, it, expect, vi } from 'vitest'
 import { nextTick } from 'vue'
 
 const vant = vi.hoisted(() => ({ closeToast: vi.fn(), showToast: vi.fn(), showLoadingToast: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), ...vant }))
 
-import { browserPosition, socketAddress, standInPosition, webFeedback, webStorage } from './web'
+import { browserPosition, createWebPlatform, socketAddress, standInPosition, webFeedback, webStorage } from './web'
 
 describe('web key-value store', () => {
   it('keeps each key under its own name as JSON text and reads values back unchanged', () => {
@@ -30,6 +30,48 @@ describe('web key-value store', () => {
   it('reads a value another writer left as bare text', () => {
     localStorage.setItem('legacy', 'abc')
     expect(webStorage().get('legacy')).toBe('abc')
+  })
+})
+
+describe('web clipboard', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  function clipboardFailing(reason: unknown) {
+    const failing = () => Promise.reject(reason)
+    vi.stubGlobal(
+      'navigator',
+      Object.create(navigator, { clipboard: { value: { readText: failing, writeText: failing } } }),
+    )
+    return createWebPlatform().clipboard
+  }
+
+  it('reads nothing and writes as a failed copy when the browser turns the clipboard down', async () => {
+    const clipboard = clipboardFailing(new DOMException('Read permission denied.', 'NotAllowedError'))
+    expect(await clipboard.read()).toBe('')
+    await expect(clipboard.write('邀请码:ZX88')).rejects.toEqual({ errMsg: 'setClipboardData:fail' })
+  })
+
+  it('reads nothing where the browser can write the clipboard but not read it', async () => {
+    vi.stubGlobal('navigator', Object.create(navigator, { clipboard: { value: { writeText: async () => {} } } }))
+    expect(await createWebPlatform().clipboard.read()).toBe('')
+  })
+
+  it('lets a fault through instead of passing it off as a refusal', async () => {
+    const fault = new TypeError('readText is not a function')
+    const clipboard = clipboardFailing(fault)
+    await expect(clipboard.read()).rejects.toBe(fault)
+    await expect(clipboard.write('x')).rejects.toBe(fault)
+  })
+})
+
+describe('web share', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('reports a picture it cannot read as a failed share, as the phone does', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    await expect(
+      createWebPlatform().share.shareImage({ provider: 'weixin', scene: 'WXSceneSession', imageUrl: 'blob:gone' }),
+    ).rejects.toEqual({ errMsg: 'share:fail TypeError: Failed to fetch' })
   })
 })
 

@@ -22,6 +22,8 @@ import type {
 
 const missing = (what: string) => Promise.reject({ errMsg: `${what}:fail not supported` })
 const notOk = (errMsg: string): Promise<OpenOutcome> => Promise.resolve({ ok: false, errMsg })
+/** The browser turns a call down (no permission, no focus, nothing to read) with a DOMException. */
+const browserRefused = (err: unknown): boolean => err instanceof DOMException
 
 /** Each key under its own name in localStorage, the value as JSON text. */
 export function webStorage(ls: Storage = window.localStorage): KeyValueStore {
@@ -31,7 +33,8 @@ export function webStorage(ls: Storage = window.localStorage): KeyValueStore {
       if (text === null) return ''
       try {
         return JSON.parse(text) as T
-      } catch {
+      } catch (_notJson) {
+        // a value written by other code than set() is kept as its text
         return text as T
       }
     },
@@ -110,7 +113,9 @@ async function offerDownload(filePath: string): Promise<void> {
 
 /** The browser's own share sheet with the picture as a file, where the browser has one. */
 async function shareFile(imageUrl: string): Promise<void> {
-  const blob = await (await fetch(imageUrl)).blob()
+  const blob = await fetch(imageUrl)
+    .then((res) => res.blob())
+    .catch((err) => Promise.reject({ errMsg: `share:fail ${String(err)}` }))
   const file = new File([blob], 'image.png', { type: blob.type || 'image/png' })
   if (!navigator.canShare?.({ files: [file] })) return Promise.reject({ errMsg: 'share:fail not supported' })
   await navigator.share({ files: [file] }).catch((err) => Promise.reject({ errMsg: `share:fail ${String(err)}` }))
@@ -572,17 +577,21 @@ export function createWebPlatform(): Platform {
       exitMiniProgram: () => notOk('exitMiniProgram:fail not supported'),
     },
     clipboard: {
+      // Some browsers can write the clipboard but not read it.
       read: async () => {
+        if (!navigator.clipboard?.readText) return ''
         try {
-          return (await navigator.clipboard?.readText()) ?? ''
-        } catch {
+          return (await navigator.clipboard.readText()) ?? ''
+        } catch (err) {
+          if (!browserRefused(err)) throw err
           return ''
         }
       },
       write: async (text) => {
         try {
           await navigator.clipboard?.writeText(text)
-        } catch {
+        } catch (err) {
+          if (!browserRefused(err)) throw err
           throw { errMsg: 'setClipboardData:fail' }
         }
       },

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { onShow, useScreenTimers } from '@/framework'
-import { isIOS, permissions, platform, ui } from '@/platform'
+import { isIOS, isPlatformError, permissions, platform, ui } from '@/platform'
 import { stored, type StoredKey } from './stored'
 import type { TopTipHandle } from '@/components/top-tip'
 import { openSettings } from './locationDenied'
@@ -48,7 +48,8 @@ async function askAlbum(): Promise<Access> {
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ])
     return res.granted.length > 0 ? 'granted' : 'refused'
-  } catch {
+  } catch (err) {
+    if (!isPlatformError(err)) throw err
     return 'refused'
   }
 }

@@ -1,8 +1,9 @@
 import { ref } from 'vue'
-import { isIOS, app, opener, platform, ui, update } from '@/platform'
+import { isIOS, isPlatformError, app, opener, platform, ui, update } from '@/platform'
 import { stored } from './stored'
 import { checkVersion, type VersionInfo } from '@/api/version'
 import { toast, withLoading } from './feedback'
+import { fromDevice } from './fromDevice'
 import { brandColor } from '@/styles/theme'
 
 export type { VersionInfo }
@@ -26,11 +27,7 @@ const RECOMMENDED_NOTE = '💡 【推荐更新】建议更新以获得更好的�
 
 async function tryOpen(url: string | undefined): Promise<boolean> {
   if (!url) return false
-  try {
-    return (await opener.openURL(url)).ok
-  } catch {
-    return false
-  }
+  return (await fromDevice(() => opener.openURL(url)))?.ok ?? false
 }
 
 /** The App Store page comes from the server: only a store or https address is opened. */
@@ -69,7 +66,8 @@ export function useAppUpdate() {
       // The resource version moves when an update package is installed; the app version does not.
       const info = platform().appInfo()
       version = info.runtimeVersion || info.appVersion || ''
-    } catch {
+    } catch (err) {
+      if (!isPlatformError(err)) throw err
       return ''
     }
     if (version) stored.set('app_version', version)
@@ -137,17 +135,15 @@ export async function installWgt(url: string, fallbackUrl: string): Promise<void
     const task = platform().downloadFile(url)
     task.onProgress((percent) => waiting.setTitle(`正在下载 ${percent}%`))
     result = await task.result
-  } catch {
+  } catch (err) {
     waiting.close()
+    if (!isPlatformError(err)) throw err
     return handleWgtFail(fallbackUrl, '网络错误')
   }
   waiting.close()
   if (result.statusCode !== 200) return handleWgtFail(fallbackUrl, '下载失败')
-  try {
-    await update.install(result.tempFilePath)
-  } catch {
+  if ((await fromDevice(() => update.install(result.tempFilePath))) === null)
     return handleWgtFail(fallbackUrl, '安装失败')
-  }
   if (isIOS())
     await ui.showModal({
       title: '更新完成',

@@ -45,7 +45,7 @@ function parse(text: string): ChatFrame | null {
   try {
     const value: unknown = JSON.parse(text)
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as ChatFrame) : null
-  } catch {
+  } catch (_notJson) {
     return null
   }
 }

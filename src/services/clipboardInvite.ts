@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import { clipboard, ui } from '@/platform'
 import { stored } from './stored'
+import { fromDevice } from './fromDevice'
 
 const INVITE_MARK = '禾邻生活邀请'
 
@@ -19,12 +20,8 @@ export async function checkClipboard(fields: {
   inviterCode: Ref<string>
   autoInviterCode: Ref<string>
 }): Promise<void> {
-  let text: string
-  try {
-    text = await clipboard.read()
-  } catch {
-    return
-  }
+  const text = await fromDevice(() => clipboard.read())
+  if (text === null) return
   if (!text || !text.includes(INVITE_MARK)) {
     stored.remove('last_clipboard_code')
     return

@@ -1,5 +1,6 @@
 import { opener, phone, share } from '@/platform'
 import { toast } from './feedback'
+import { fromDevice } from './fromDevice'
 import { stored, type StoredKey } from './stored'
 import { askToLogin, openRoute } from './gates'
 
@@ -10,19 +11,11 @@ export type KefuMode = (typeof KefuMode)[keyof typeof KefuMode]
 const text = (key: StoredKey) => String(stored.get(key) ?? '')
 
 async function wechatCustomerService(): Promise<void> {
-  let providers: string[]
-  try {
-    providers = await share.providers()
-  } catch {
-    return toast('获取微信服务失败')
-  }
+  const providers = await fromDevice(() => share.providers())
+  if (!providers) return toast('获取微信服务失败')
   if (!providers.includes('weixin')) return toast('未安装微信')
-  try {
-    const res = await opener.openCustomerService({ corpId: text('kefuAppId'), url: text('kefuUrl') })
-    if (!res.ok) toast('跳转失败')
-  } catch {
-    toast('跳转失败')
-  }
+  const res = await fromDevice(() => opener.openCustomerService({ corpId: text('kefuAppId'), url: text('kefuUrl') }))
+  if (!res?.ok) toast('跳转失败')
 }
 
 /** Reaches customer service the way the platform has set; an unknown mode does nothing. */

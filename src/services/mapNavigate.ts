@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { topPage, usePage, type PageRecord } from '@/framework'
 import { isIOS, app, opener, ui } from '@/platform'
 import { openLoading, toast } from './feedback'
+import { fromDevice } from './fromDevice'
 import { mapSheet } from './mapSheet'
 
 export type MapKey = 'amap' | 'bmap' | 'qqmap'
@@ -181,13 +182,8 @@ export async function showDownloadNative(mapApp: MapApp): Promise<void> {
   const store = isIOS()
     ? `itms-apps://itunes.apple.com/app/id${mapApp.appStoreId}`
     : `market://details?id=${mapApp.androidPackage}`
-  let ok: boolean
-  try {
-    ok = (await opener.openURL(store)).ok
-  } catch {
-    ok = false
-  }
-  if (!ok)
+  const opened = await fromDevice(() => opener.openURL(store))
+  if (!opened?.ok)
     await ui.showModal({
       title: '提示',
       content: '无法自动跳转到应用商店，请手动下载安装',

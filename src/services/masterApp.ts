@@ -1,5 +1,6 @@
 import { opener, platform, ui } from '@/platform'
 import { phoneBrand, type PhoneBrand } from './phoneBrand'
+import { fromDevice } from './fromDevice'
 
 /** The master app's Android package. */
 export const MASTER_PACKAGE = 'com.helinsh.technician'
@@ -47,11 +48,7 @@ const webAddress = (url: string) => (/^https:\/\//i.test(url) ? url : '')
 
 async function tryOpen(url: string): Promise<boolean> {
   if (!url) return false
-  try {
-    return (await opener.openURL(url)).ok
-  } catch {
-    return false
-  }
+  return (await fromDevice(() => opener.openURL(url)))?.ok ?? false
 }
 
 /** The store road for one brand: its native links, then its web page, then the general market. */

@@ -1,4 +1,5 @@
 import { permissions, platform } from '@/platform'
+import { fromDevice } from './fromDevice'
 
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS'
 
@@ -6,11 +7,7 @@ const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS'
 export async function checkNotify(): Promise<boolean> {
   const system = platform().systemInfo().platform
   if (system !== 'android' && system !== 'ios') return false
-  try {
-    return await permissions.notificationsEnabled()
-  } catch {
-    return false
-  }
+  return (await fromDevice(() => permissions.notificationsEnabled())) ?? false
 }
 
 /** Android 13 and later ask the system; earlier Android and iOS need no runtime grant. */
@@ -18,12 +15,8 @@ export async function requestNotify(): Promise<boolean> {
   const system = platform().systemInfo()
   if (system.platform !== 'android' || system.apiLevel < 33) return true
   if (await checkNotify()) return true
-  try {
-    const res = await permissions.request([POST_NOTIFICATIONS])
-    return res.granted.includes(POST_NOTIFICATIONS)
-  } catch {
-    return false
-  }
+  const res = await fromDevice(() => permissions.request([POST_NOTIFICATIONS]))
+  return res?.granted.includes(POST_NOTIFICATIONS) ?? false
 }
 
 export async function ensureNotifyPermission(): Promise<boolean> {

@@ -4,6 +4,7 @@ import { permissions, phone, platform, ui } from '@/platform'
 import { stored } from './stored'
 import { openSettings } from './locationDenied'
 import { toast } from './feedback'
+import { fromDevice } from './fromDevice'
 
 export type PermissionType = 'phone' | 'microphone'
 
@@ -44,12 +45,8 @@ const isAndroid = () => platform().systemInfo().platform === 'android'
 
 /** Dials through the phone's dialler. */
 export async function makePhoneCall(phoneNumber: string): Promise<void> {
-  try {
-    const out = await phone.makePhoneCall(String(phoneNumber))
-    if (!out.ok) toast('拨打电话失败')
-  } catch {
-    toast('拨打电话失败')
-  }
+  const out = await fromDevice(() => phone.makePhoneCall(String(phoneNumber)))
+  if (!out?.ok) toast('拨打电话失败')
 }
 
 function runAction(type: PermissionType | '', args: PermissionArgs): void {
@@ -80,10 +77,8 @@ function createPermission() {
     const count = readCount(type)
     if (count >= 2) return showSettingsDialog(type, args)
     const name = permissionKinds[type].android
-    let res: Awaited<ReturnType<typeof permissions.request>>
-    try {
-      res = await permissions.request([name])
-    } catch {
+    const res = await fromDevice(() => permissions.request([name]))
+    if (!res) {
       toast('权限申请失败，请手动开启')
       return
     }

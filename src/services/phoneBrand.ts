@@ -39,7 +39,8 @@ export function phoneBrand(device: DeviceTexts): PhoneBrand {
     }
     if (brand === 'huawei' && (model.includes('Honor') || model.includes('荣耀'))) brand = 'honor'
     return brand || 'unknown'
-  } catch {
+  } catch (_unreadable) {
+    // the texts come from the device as they are: one that cannot be read names no brand
     return 'unknown'
   }
 }

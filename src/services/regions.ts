@@ -19,7 +19,7 @@ export function parseAreaCodes(text: unknown): string[] {
   try {
     const parsed: unknown = JSON.parse(text)
     return Array.isArray(parsed) ? parsed.map(String) : []
-  } catch {
+  } catch (_notJson) {
     console.warn('服务覆盖城市无法解析:', text)
     return []
   }

@@ -30,6 +30,7 @@ describe('stampGrid', () => {
 })
 
 describe('addWatermark', () => {
+  const fault = new TypeError("Cannot read properties of undefined (reading 'width')")
   let fake: FakePlatform
   let ops: string[]
   let canvasSize: number[]
@@ -106,6 +107,24 @@ describe('addWatermark', () => {
       'an image that does not load',
       () => (fake.impl.media.getImageInfo = () => Promise.reject({ errMsg: 'x' })),
       new Error('图片加载失败'),
+      '/doc/a.jpg',
+    ],
+    [
+      'an image the canvas cannot draw',
+      () => {
+        const create = fake.impl.drawing.createCanvas
+        fake.impl.drawing.createCanvas = (w: number, h: number) => ({
+          ...create(w, h),
+          drawImage: () => Promise.reject({ errMsg: 'drawImage:fail' }),
+        })
+      },
+      new Error('图片加载失败'),
+      '/doc/a.jpg',
+    ],
+    [
+      'a fault while reading the image, as itself rather than a picture that did not load',
+      () => (fake.impl.media.getImageInfo = () => Promise.reject(fault)),
+      fault,
       '/doc/a.jpg',
     ],
     [

@@ -1,5 +1,6 @@
 import { drawing, media } from '@/platform'
 import { stampGrid } from './stampGrid'
+import { fromDevice } from './fromDevice'
 
 export const WATERMARK_STYLE = {
   font: 'bold 36px sans-serif',
@@ -19,18 +20,11 @@ export interface WatermarkResult {
 export type WatermarkCallback = (error: unknown, result?: WatermarkResult) => void
 
 async function stamp(dataUrl: string, text: string): Promise<Blob> {
-  let size: { width: number; height: number }
-  try {
-    size = await media.getImageInfo(dataUrl)
-  } catch {
-    throw new Error('图片加载失败')
-  }
+  const size = await fromDevice(() => media.getImageInfo(dataUrl))
+  if (!size) throw new Error('图片加载失败')
   const canvas = drawing.createCanvas(size.width, size.height)
-  try {
-    await canvas.drawImage(dataUrl, 0, 0, size.width, size.height)
-  } catch {
+  if ((await fromDevice(() => canvas.drawImage(dataUrl, 0, 0, size.width, size.height))) === null)
     throw new Error('图片加载失败')
-  }
   for (const { x, y } of stampGrid(size.width, size.height)) {
     canvas.save()
     canvas.translate(x, y)

@@ -16,7 +16,9 @@ const tabs: StripTab[] = [
 // The kit draws its tabs one tick after the strip.
 const drawn = () => new Promise((resolve) => setTimeout(resolve))
 
-async function open(props: { tabs?: StripTab[]; active?: number; scrollable?: boolean; card?: boolean } = {}) {
+async function open(
+  props: { tabs?: StripTab[]; active?: number; scrollable?: boolean; card?: boolean; countIn?: 'badge' | 'title' } = {},
+) {
   const view = render(TabStrip, { props: { tabs, active: 0, ...props } })
   await drawn()
   const tab = (title: string) =>
@@ -87,5 +89,15 @@ describe('tab strip', () => {
     expect(s.view.container.querySelector('.tab-strip')?.className).toContain(look)
     await fireEvent.click(s.tab('待服务'))
     expect(s.view.emitted('choose')).toEqual([[1]])
+  })
+
+  it('with the counts in the titles, writes "(n)" after each counted title and draws no badge', async () => {
+    const s = await open({ countIn: 'title' })
+    const titles = [...s.view.container.querySelectorAll('[role="tab"]')].map((t) => t.textContent?.trim())
+    expect(titles).toEqual(['全部', '待服务(150)', '进行中(99)', '已完成', '已取消(2)'])
+    expect(s.view.container.querySelectorAll('.van-badge')).toHaveLength(0)
+    await s.view.rerender({ tabs: tabs.map((t) => ({ ...t, count: t.count ? 7 : 0 })), countIn: 'title' })
+    await drawn()
+    expect(s.tab('待服务').textContent?.trim()).toBe('待服务(7)')
   })
 })

@@ -71,7 +71,7 @@ function parsed(content: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(content)
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-  } catch {
+  } catch (_notJson) {
     // A card that is not JSON shows as an empty card rather than breaking the list.
     return undefined
   }

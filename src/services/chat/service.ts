@@ -24,7 +24,7 @@ function card(content: string): ServiceCard {
   try {
     const value: unknown = JSON.parse(content)
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as ServiceCard) : {}
-  } catch {
+  } catch (_notJson) {
     // A card that is not JSON draws empty rather than breaking the conversation.
     return {}
   }

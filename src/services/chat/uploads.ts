@@ -1,6 +1,7 @@
 import { onUnload, useLatest } from '@/framework'
 import { media } from '@/platform'
 import { openLoading, toast } from '../feedback'
+import { fromDevice } from '../fromDevice'
 import { uploadFile, uploadVoice, type StoredVoice } from '../upload'
 
 /**
@@ -40,13 +41,7 @@ export function useChatUploads() {
       if (picking) return null
       picking = true
       try {
-        let path: string | undefined
-        try {
-          path = (await media.chooseImage({ count: 1, sourceType })).tempFilePaths[0]
-        } catch {
-          // a closed or refused chooser picks nothing
-          return null
-        }
+        const path = (await fromDevice(() => media.chooseImage({ count: 1, sourceType })))?.tempFilePaths[0]
         return path ? await upload('上传中...', '图片上传失败', () => uploadFile(path)) : null
       } finally {
         picking = false

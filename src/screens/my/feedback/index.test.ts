@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, BELOW } from '@/testing/harness'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
+import { brandColor } from '@/styles/theme'
 
 const insert = 'POST /app/message/insertMessage'
 
@@ -93,7 +94,7 @@ describe('feedback form', () => {
     await fill(app, '建议', 'qq')
     await app.tap('提交反馈')
     expect(app.modals()).toEqual([
-      expect.objectContaining({ title: '提交失败', content, showCancel: false, confirmColor: '#557EFD' }),
+      expect.objectContaining({ title: '提交失败', content, showCancel: false, confirmColor: brandColor }),
     ])
     expect(app.fake.loadingOpen).toBeNull()
   })

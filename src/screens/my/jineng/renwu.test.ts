@@ -169,7 +169,7 @@ describe('the task-skill picker handing skills back to a form', () => {
     await app.tap('×')
     await tapCard(app, '保洁')
     await app.tapElement(app.screen().getAllByText('详情')[0])
-    const rows = Array.from(app.element().querySelectorAll('.skills__row')).map((r) => r.textContent)
+    const rows = Array.from(app.element().querySelectorAll('.skill-detail__row')).map((r) => r.textContent)
     expect(rows).toEqual(['保洁诚意金￥20 ，报价最低价￥40'])
   })
 })

@@ -99,7 +99,7 @@ describe('the direct-selection picker', () => {
     await app.tapElement(app.screen().getByText('维修', { selector: '.skill-columns__card' }))
     expect([ticked(app, '生活服务'), ticked(app, '生鲜')]).toEqual([false, true])
     await app.tap('详情')
-    const rows = Array.from(app.element().querySelectorAll('.direct__row')).map((r) => r.textContent)
+    const rows = Array.from(app.element().querySelectorAll('.skill-detail__row')).map((r) => r.textContent)
     expect(rows).toEqual(['保洁上门保洁', '水果'])
     await app.tap('上一步')
     expect(app.element().querySelector('.van-popup')?.getAttribute('style')).toContain('display: none')

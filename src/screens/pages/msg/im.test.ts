@@ -117,6 +117,22 @@ describe('the simple chat', () => {
     ])
   })
 
+  it('a gallery closed without a pick uploads and says nothing, and the next tap opens it again', async () => {
+    const chooseImage = vi.fn(() => Promise.reject({ errMsg: 'chooseImage:fail cancel' }))
+    const app = await open({ device: { media: { chooseImage } } })
+    app.socket('chatSocket').open()
+    const picture = app.screen().getByRole('button', { name: '发送图片' })
+    await app.tapElement(picture)
+    await app.tapElement(picture)
+    expect(chooseImage).toHaveBeenCalledTimes(2)
+    expect([app.requests('POST /alioss/upload'), sent(app), app.toasts(), app.fake.loadingOpen]).toEqual([
+      [],
+      [],
+      [],
+      null,
+    ])
+  })
+
   it('a back press while the picture uploads closes its indicator and sends nothing', async () => {
     const app = await open({
       device: { media: { chooseImage: async () => ({ tempFilePaths: ['blob:pic'], tempFiles: [] }) } },

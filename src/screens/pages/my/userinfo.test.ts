@@ -294,6 +294,16 @@ describe('the album permission of the avatar', () => {
     expect(app.calls('media.chooseImage')).toEqual([[{ count: 1, sourceType: ['album'] }]])
   })
 
+  it('a gallery closed without a pick keeps the avatar and uploads nothing at save', async () => {
+    const app = await open()
+    app.fake.impl.media.chooseImage = () => Promise.reject({ errMsg: 'chooseImage:fail cancel' })
+    const before = avatarSrc(app)
+    await tapAvatar(app)
+    expect([avatarSrc(app), app.toasts(), app.modals()]).toEqual([before, [], []])
+    await saveConfirmed(app)
+    expect(app.requests('POST /alioss/upload')).toEqual([])
+  })
+
   it('the refusals count across visits', async () => {
     const app = await open({ storage: { first_avatar_tip: '1', album_denied_count: '1' } })
     app.fake.impl.permissions.request = async () => Promise.reject({ errMsg: 'requestPermissions:fail' })

@@ -129,6 +129,16 @@ describe('city group page', () => {
     expect(app.fake.toasts.at(-1)).toEqual({ title: '已保存到相册', icon: 'success' })
   })
 
+  it('an album that refuses the picture says "保存失败"', async () => {
+    const app = await openGroup()
+    scriptDownload(app)
+    app.fake.impl.media.saveImageToAlbum = () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })
+    await fireEvent.contextMenu(app.element().querySelector('img')!)
+    await app.flush()
+    await app.confirmModal()
+    expect(app.toasts()).toEqual(['保存失败'])
+  })
+
   it('sharing downloads the encoded address and shares to the chosen scene; a failed share says so', async () => {
     const app = await openGroup()
     scriptDownload(app)

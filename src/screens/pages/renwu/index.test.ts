@@ -107,8 +107,12 @@ describe('the publish tab', () => {
     expect(app.requests('GET /app/banner/selectBannerList').map((r) => r.query.classify)).toEqual(['7', '10', '10'])
   })
 
-  it('the success count shows "--" until the server sends it', async () => {
-    const app = await open(undefined, { 'GET /app/help/selectHelpOrderCount': () => dropConnection })
+  it.each([
+    ['a lost answer', () => dropConnection],
+    ['code 0 without a count', () => ({ code: 0, msg: 'success' })],
+    ['code 0 with a count that is no number', () => ({ code: 0, data: '' })],
+  ])('the success count shows "--" until the server sends it: %s', async (_case, answer) => {
+    const app = await open(undefined, { 'GET /app/help/selectHelpOrderCount': answer })
     expect(app.text()).toContain('已有--个订单成功找到师傅')
   })
 
