@@ -1,6 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { openScreen } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { routes } from '@/routes'
 import TabBar from '@/components/tab-bar/TabBar.vue'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
@@ -45,7 +46,7 @@ describe('badge polls', () => {
     const app = await openScreen('/pages/index/index', {
       extraRoutes: homeStub,
       withApp: true,
-      storage: { userId: 7, token: 't' },
+      signedIn: true,
       server: server(),
     })
     expect(badges(app)).toEqual([
@@ -55,7 +56,7 @@ describe('badge polls', () => {
       ['消息', '9'],
       ['我的', ''],
     ])
-    expect(app.lastRequest('GET /app/help/orderTypeCount').query).toEqual({ userId: '7' })
+    expect(app.lastRequest('GET /app/help/orderTypeCount').query).toEqual({ userId: String(merchant.userId) })
     expect(app.lastRequest('GET /app/chat/selectChatCount').query).toEqual({ userType: '2' })
     expect([app.storage.get('messageCount'), app.storage.get('adminmessageCount')]).toEqual([3, 4])
   })
@@ -77,7 +78,7 @@ describe('badge polls', () => {
     const app = await openScreen('/pages/index/index', {
       extraRoutes: homeStub,
       withApp: true,
-      storage: { userId: 7 },
+      signedIn: true,
       server: server(),
     })
     app.storage.remove('userId')
@@ -92,7 +93,8 @@ describe('badge polls', () => {
     const app = await openScreen('/pages/index/index', {
       extraRoutes: homeStub,
       withApp: true,
-      storage: { userId: 7, adminmessageCount: 5 },
+      signedIn: true,
+      storage: { adminmessageCount: 5 },
       server: server({ 'GET /app/chats/userCount': () => ({ status: -1, msg: 'x' }) }),
     })
     expect(badges(app)[3]).toEqual(['消息', '5'])
@@ -104,7 +106,8 @@ describe('badge polls', () => {
     const app = await openScreen('/pages/index/index', {
       extraRoutes: homeStub,
       withApp: true,
-      storage: { userId: 7, messageCount: 1 },
+      signedIn: true,
+      storage: { messageCount: 1 },
       server: server({
         'GET /app/chats/userCount': () => dropConnection,
         'GET /app/help/orderTypeCount': () => dropConnection,
@@ -119,7 +122,7 @@ describe('badge polls', () => {
     const app = await openScreen('/pages/index/index', {
       extraRoutes: homeStub,
       withApp: true,
-      storage: { userId: 7 },
+      signedIn: true,
       server: server(),
     })
     const { stopApp } = await import('@/framework/internal')

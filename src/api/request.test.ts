@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, BELOW } from '@/testing/harness'
 import { stubTabs } from '@/testing/stubTabs'
+import { merchant } from '@/testing/builders'
 import { rawAnswer, dropConnection } from '@/platform/fake'
 import { $Request, TransportError } from './request'
 import { $queue, hasBannedWord } from '@/services/queue'
@@ -13,7 +14,7 @@ describe('$Request', () => {
   it('sends get fields as a query (a list as repeated keys) with the stored token', async () => {
     const app = await openScreen('/pages/index/index', {
       extraRoutes: home,
-      storage: { token: 'tk1' },
+      signedIn: true,
       server: { 'GET /app/orders/selectMyTakeOrders': () => ({ code: 0, data: { list: [] } }) },
     })
     await $Request.get('/app/orders/selectMyTakeOrders?x=1', { page: 1, statusList: [1, 4], name: '张 三' })
@@ -21,7 +22,7 @@ describe('$Request', () => {
     expect(req.url).toBe(
       'http://127.0.0.1:8787/kvo_fast/app/orders/selectMyTakeOrders?x=1&page=1&statusList=1&statusList=4&name=%E5%BC%A0%20%E4%B8%89',
     )
-    expect(req.headers.token).toBe('tk1')
+    expect(req.headers.token).toBe(merchant.token)
   })
 
   it('sends post as a URL-encoded form and postJson as JSON, no body when none is given', async () => {
@@ -68,7 +69,8 @@ describe('$queue', () => {
   it('clears the login record on loginClear and leaves other keys', async () => {
     const app = await openScreen('/pages/index/index', {
       extraRoutes: home,
-      storage: { userId: 7, token: 't', phone: '1', inviterCode: 'A', Qe: 2 },
+      signedIn: true,
+      storage: { inviterCode: 'A', Qe: 2 },
     })
     $queue.loginClear()
     expect(app.storage.keys().sort()).toEqual(['Qe'])
@@ -77,7 +79,8 @@ describe('$queue', () => {
   it('logout removes the login record and the WeChat hand-off, then switches to the home tab 1000 ms later', async () => {
     vi.useFakeTimers()
     const app = await openScreen('/t/deletion', {
-      storage: { userId: 7, token: 't', isVIP: true, zhiFuBao: 'z', weixinToken: 'w', wxAuthResult: { a: 1 }, Qe: 2 },
+      signedIn: true,
+      storage: { isVIP: true, zhiFuBao: 'z', weixinToken: 'w', wxAuthResult: { a: 1 }, Qe: 2 },
       extraRoutes: [...home, { entry: { path: '/t/deletion' }, screen: defineComponent({ render: () => h('div') }) }],
     })
     $queue.logout()

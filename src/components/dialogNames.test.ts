@@ -7,6 +7,7 @@ import CategoryPicker from './category-picker/CategoryPicker.vue'
 import CityPicker from './city-picker/CityPicker.vue'
 import CodeDialog from './code-dialog/CodeDialog.vue'
 import CodePopup from './published-task/CodePopup.vue'
+import FieldPopup from './field-popup/FieldPopup.vue'
 import MapNavigate from './map-navigate/MapNavigate.vue'
 import PaySheet from './pay-sheet/PaySheet.vue'
 import PickerPopup from './picker-popup/PickerPopup.vue'
@@ -26,6 +27,7 @@ describe('the kit popups drawn as dialogs', () => {
     ['选择商品分类', CategoryPicker, { show: true }],
     ['选择导航地图', MapNavigate, { visible: true }],
     ['确认码', CodePopup, { show: true, code: '1234' }],
+    ['报价', FieldPopup, { show: true, value: '', title: '报价', placeholder: '请输入报价金额', buttonText: '报价' }],
   ])('are named by their title "%s"', async (name, component, props) => {
     setPlatform(
       createFakePlatform({ origin: 'http://127.0.0.1:8787', apiBase: 'http://127.0.0.1:8787/kvo_fast' }).platform,

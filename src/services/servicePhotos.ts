@@ -7,6 +7,12 @@ import { firstFailure } from './validate'
 /** Before (1) or after (2) the service. */
 export type PhotoKind = 1 | 2
 
+/** What an order shows of its two steps: the stored photos by step, and the step being picked. */
+export interface PhotoSteps {
+  stored: Array<{ kind: PhotoKind; images: string[] }>
+  picking: PhotoKind | null
+}
+
 export const MIN_PHOTOS = 4
 export const MAX_PHOTOS = 6
 export const PHOTO_TIP = '温馨提示：为保权益、免纠纷，若有服务前沟通协议或合同等文件，请一并拍照上传'

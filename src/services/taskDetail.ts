@@ -1,4 +1,4 @@
-import type { HelpOrder } from '@/api/help'
+import { hasStatus, HelpOrderStatus, type HelpOrder } from '@/api/help'
 
 /** Addresses joined with ","; an empty text is no picture. */
 export const splitUrls = (joined: unknown): string[] => (joined ? String(joined).split(',').filter(Boolean) : [])
@@ -18,4 +18,12 @@ export function prepareTaskPictures<T extends HelpOrder>(task: T): T & TaskPictu
     startImages: splitUrls(task.helpTake?.startTaskImg),
     endImages: splitUrls(task.helpTake?.endTaskImg),
   }
+}
+
+/** How far a service has come: it decides which of its photos a detail shows. */
+export type ServiceProgress = 'before' | 'serving' | 'done'
+
+export function taskProgress(task: Pick<HelpOrder, 'status'>): ServiceProgress {
+  if (hasStatus(task, HelpOrderStatus.done)) return 'done'
+  return hasStatus(task, HelpOrderStatus.serving) ? 'serving' : 'before'
 }

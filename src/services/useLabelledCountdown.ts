@@ -1,7 +1,13 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { useScreenTimers } from '@/framework'
 
 export const CODE_BUTTON_LABEL = '获取验证码'
+
+/** What an SMS-code button shows of its countdown: the text, and whether it runs. */
+export interface CodeCountdown {
+  readonly sendTime: Readonly<Ref<string>>
+  readonly sending: Readonly<Ref<boolean>>
+}
 const START = 60
 
 /**

@@ -8,7 +8,8 @@ import { CODE_BUTTON_LABEL } from './useLabelledCountdown'
  */
 export function useSecondsCountdown(seconds = 60) {
   const counting = ref(0)
-  const label = computed(() => (counting.value > 0 ? `${counting.value}s` : CODE_BUTTON_LABEL))
+  const sendTime = computed(() => (counting.value > 0 ? `${counting.value}s` : CODE_BUTTON_LABEL))
+  const sending = computed(() => counting.value > 0)
   const timers = useScreenTimers()
   let cancel: (() => void) | undefined
 
@@ -27,5 +28,5 @@ export function useSecondsCountdown(seconds = 60) {
     })
   }
 
-  return { counting, label, start, stop }
+  return { counting, sendTime, sending, start, stop }
 }

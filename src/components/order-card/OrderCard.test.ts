@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openScreen } from '@/testing/harness'
+import { helpTakeRow } from '@/testing/builders'
 import OrderCard from './OrderCard.vue'
+import { takenTaskCard } from './cards'
 
 describe('the order card', () => {
   it('reports a button tap as the button, not as a tap on the card, and leaves the address out when asked', async () => {
@@ -30,5 +32,21 @@ describe('the order card', () => {
     await app.tap('空调清洗')
     expect(taps.value).toEqual(['again', 'card'])
     expect(app.text()).not.toContain('服务地址')
+  })
+
+  it('draws a taken task with its first picture, its take status and its rescheduling remark', async () => {
+    const row = helpTakeRow({
+      status: 2,
+      taskTitle: '修水管',
+      image: 'https://img.test/a.png,https://img.test/b.png',
+      deliveryTimeRemark: '改到下午',
+    })
+    const Host = defineComponent({ setup: () => () => h(OrderCard, takenTaskCard(row)) })
+    const app = await openScreen('/testing/card', {
+      extraRoutes: [{ entry: { path: '/testing/card', title: '' }, screen: Host }],
+    })
+    expect(app.text()).toContain('进行中')
+    expect(app.text()).toContain('预约时间修改备注：改到下午')
+    expect(app.element().querySelector('.order-card img')?.getAttribute('src')).toBe('https://img.test/a.png')
   })
 })

@@ -8,6 +8,7 @@ import OrderInfo from './OrderInfo.vue'
 import TaskContact from './TaskContact.vue'
 import TaskContent from './TaskContent.vue'
 import TaskHead from './TaskHead.vue'
+import TaskPhotos from './TaskPhotos.vue'
 
 async function show(part: Component, props: Record<string, unknown>, slot?: string) {
   const Host = defineComponent({ setup: () => () => h('div', [h(part, props, slot ? () => slot : undefined)]) })
@@ -25,6 +26,36 @@ describe('the task sections', () => {
   ])('shows the visit time %s', async (_n, task, timeWhenSet, shown) => {
     const app = await show(TaskHead, { task: { serviceName: '保洁', ...task }, timeWhenSet })
     expect(app.element().textContent?.includes('上门时间：')).toBe(shown)
+  })
+
+  it('names the time as the detail does and puts its aside beside the service name', async () => {
+    const Host = defineComponent({
+      setup: () => () =>
+        h(
+          TaskHead,
+          { task: { serviceName: '保洁', deliveryTime: '2027-01-02 10:00' }, timeLabel: '预约时间' },
+          { aside: () => h('span', '¥80') },
+        ),
+    })
+    const app = await openScreen('/testing/sections', {
+      extraRoutes: [{ entry: { path: '/testing/sections', title: '' }, screen: Host }],
+    })
+    expect(text(app.element().querySelector('.task-head__line'))).toBe('保洁¥80')
+    expect(app.text()).toContain('预约时间：2027-01-02 10:00')
+    expect(app.text()).not.toContain('上门时间')
+  })
+
+  it.each([
+    ['before', []],
+    ['serving', ['start']],
+    ['done', ['start', 'end']],
+  ] as const)('draws the photos of a service %s: %j', async (progress, sections) => {
+    const app = await show(TaskPhotos, { progress, startImages: ['s1.png', 's2.png'], endImages: ['e1.png'] })
+    const drawn = [...app.element().querySelectorAll<HTMLElement>('[data-photos]')]
+    expect(drawn.map((el) => el.dataset.photos)).toEqual(sections)
+    expect(drawn.map((el) => el.querySelectorAll('.task-pictures__pic').length)).toEqual(
+      sections.map((key) => (key === 'start' ? 2 : 1)),
+    )
   })
 
   it('previews the pictures from the one tapped', async () => {
@@ -71,10 +102,29 @@ describe('the task sections', () => {
   })
 
   it('draws a contact with its phone, or only the heading until the person has arrived when asked', async () => {
-    const labels = { title: '联系员工', chatLabel: '员工聊天', phoneLabel: '员工电话', headingUntilPerson: true }
+    const labels = { kind: 'staff', headingUntilPerson: true }
     const waiting = await show(TaskContact, { ...labels, person: null })
     expect(text(waiting.element().querySelector('.task-section'))).toBe('联系员工')
     const shown = await show(TaskContact, { ...labels, person: { userName: '王芳' }, phone: '13700000000' })
     expect(text(shown.element().querySelector('.task-contact'))).toBe('王芳 13700000000')
+  })
+
+  it.each([
+    ['publisher', '联系发单人', '发单人聊天', '发单人电话'],
+    ['taker', '联系接单人', '接单人聊天', '接单人电话'],
+    ['staff', '联系员工', '员工聊天', '员工电话'],
+  ])('names a %s contact "%s" and its chat and call, each reported on a tap', async (kind, title, chat, call) => {
+    const taps: string[] = []
+    const person = { userName: '张师傅' }
+    const app = await show(TaskContact, {
+      kind,
+      person,
+      onChat: () => taps.push('chat'),
+      onCall: () => taps.push('call'),
+    })
+    expect(text(app.element().querySelector('.task-section__title'))).toBe(title)
+    await app.tapElement(app.screen().getByRole('button', { name: call }))
+    await app.tapElement(app.screen().getByRole('button', { name: chat }))
+    expect(taps).toEqual(['call', 'chat'])
   })
 })

@@ -28,7 +28,7 @@ const place = {
 
 function open(url: string, server: Record<string, ServerHandler> = {}, options: OpenOptions = {}) {
   return openScreen(url, {
-    storage: { userId: 10001, token: 't' },
+    signedIn: true,
     server: {
       'GET /app/address/selectAddressByAddressId': () => ({ code: 0, data: saved }),
       'GET /app/Login/selectCity': region,

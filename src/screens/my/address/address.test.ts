@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { openScreen, type OpenOptions } from '@/testing/harness'
 import { dropConnection, type RecordedRequest, type ServerHandler } from '@/platform/fake'
 import type { Address } from '@/api/address'
+import { merchant } from '@/testing/builders'
 
 const seven = (): Address[] =>
   Array.from({ length: 7 }, (_, i) => ({
@@ -34,7 +35,8 @@ function addressBook(rows = seven()): Record<string, ServerHandler> {
 
 function open(url = '/my/address/address', options: OpenOptions = {}) {
   return openScreen(url, {
-    storage: { userId: 10001, token: 't', ...options.storage },
+    signedIn: true,
+    storage: options.storage,
     server: { ...addressBook(), ...options.server },
     extraRoutes: options.extraRoutes,
   })
@@ -51,7 +53,7 @@ describe('the address list', () => {
   it('shows five addresses, seven after reaching the bottom, and nothing more after further reaches', async () => {
     const app = await open()
     expect(app.lastRequest('GET /app/address/selectAddressListById').query).toEqual({
-      userId: '10001',
+      userId: String(merchant.userId),
       page: '1',
       limit: '5',
     })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { within } from '@testing-library/vue'
 import { $on } from '@/framework'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 
 const tree = [
@@ -20,7 +21,7 @@ const treeOk: ServerHandler = () => ({ code: 0, data: tree })
 
 function open(url: string, server: Record<string, ServerHandler>, options: OpenOptions = {}) {
   return openScreen(url, {
-    storage: { userId: 7, token: 't7' },
+    signedIn: true,
     server: { 'GET /app/fixedClassify/getTreeClassifyList': treeOk, ...server },
     ...options,
   })
@@ -189,7 +190,9 @@ describe('the task-skill picker saving the merchant own choice', () => {
       '/app/fixedClassify/getTreeClassifyList',
       '/app/userCertification/selectCertificationByUserId',
     ])
-    expect(app.lastRequest('GET /app/userCertification/selectCertificationByUserId').query).toEqual({ userId: '7' })
+    expect(app.lastRequest('GET /app/userCertification/selectCertificationByUserId').query).toEqual({
+      userId: String(merchant.userId),
+    })
     expect(groupTicked(app, '维修')).toBe(true)
 
     await tapCard(app, '搬家')
@@ -199,7 +202,7 @@ describe('the task-skill picker saving the merchant own choice', () => {
     expect(app.lastRequest('POST /app/user/updateUserSkills').json).toEqual({
       taskSkillIds: '["201","102"]',
       taskSkillNames: '["搬家","水电"]',
-      userId: 7,
+      userId: merchant.userId,
     })
     expect(app.toasts()).toEqual(['操作成功'])
     await app.advance(999)

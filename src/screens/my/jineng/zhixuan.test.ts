@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { within } from '@testing-library/vue'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { merchant, user } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 
 const tree = [
@@ -21,7 +22,7 @@ function open(
   games: ServerHandler = () => ({ code: 0, data: tree }),
 ) {
   return openScreen('/my/jineng/zhixuan', {
-    storage: { userId: 7, token: 't7' },
+    signedIn: true,
     server: {
       'GET /app/appGame/getTreeGameList': games,
       'GET /app/user/selectUserById': user,
@@ -36,8 +37,8 @@ const section = (app: TestApp, name: string) =>
 const ticked = (app: TestApp, name: string) =>
   !!section(app, name).getByText('全选').closest('.van-checkbox')?.querySelector('.van-checkbox__icon--checked')
 const withSkills =
-  (taskSkills: unknown): ServerHandler =>
-  () => ({ code: 0, data: { userId: 7, taskSkills } })
+  (taskSkills: string): ServerHandler =>
+  () => ({ code: 0, data: user({ taskSkills }) })
 
 async function save(app: TestApp) {
   await app.tapElement(app.screen().getAllByText('完成选择')[0])
@@ -55,7 +56,10 @@ describe('the direct-selection picker', () => {
     await app.tapElement(section(app, '生活服务').getByText('全选'))
     expect(ticked(app, '生活服务')).toBe(true)
     await save(app)
-    expect(app.lastRequest('POST /app/user/updateUser').json).toEqual({ taskSkills: '[12,21,11]', userId: 7 })
+    expect(app.lastRequest('POST /app/user/updateUser').json).toEqual({
+      taskSkills: '[12,21,11]',
+      userId: merchant.userId,
+    })
     expect(app.toasts()).toEqual(['操作成功'])
     await app.advance(999)
     // The button only shows its loading until the screen has gone: a tap there sent the save again.
@@ -70,7 +74,7 @@ describe('the direct-selection picker', () => {
   it.each([
     ['nothing saved', withSkills('')],
     ['an empty list saved', withSkills('[]')],
-    ['no field', () => ({ code: 0, data: { userId: 7 } })],
+    ['no field', () => ({ code: 0, data: user() })],
     ['a refused read', () => ({ code: 500, msg: 'x' })],
     ['a lost read', () => dropConnection],
     ['an unreadable text', withSkills('[1,')],
@@ -110,7 +114,7 @@ describe('the direct-selection picker', () => {
     await app.tapElement(section(app, '生鲜').getByText('全选'))
     expect(count(app)).toBe('0')
     await save(app)
-    expect(app.lastRequest('POST /app/user/updateUser').json).toEqual({ taskSkills: '[]', userId: 7 })
+    expect(app.lastRequest('POST /app/user/updateUser').json).toEqual({ taskSkills: '[]', userId: merchant.userId })
   })
 
   it('stays open with the server message when the save is refused', async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { goodsOrderStateLabel } from '@/api/orders'
+import { newPhotoQueue } from '@/services/servicePhotos'
 import { paidText, serviceMethodText, tabOfStatus } from './index'
+import { photoStepsOf } from './pay'
 import { changeRefusal, dayTexts, isOver } from './reschedule'
 
 describe('goods order rules', () => {
@@ -79,4 +81,23 @@ describe('rescheduling rules', () => {
   ])('a change %o is refused with %j', (change, refusal) => {
     expect(changeRefusal(change)).toBe(refusal)
   })
+})
+
+describe('goods-order photo steps', () => {
+  const queue = newPhotoQueue()
+  it.each([
+    ['waiting', 4, [], {}, [], 1],
+    ['serving', 1, [], {}, [1], 2],
+    ['done with after photos', 2, ['e.png'], {}, [1, 2], null],
+    ['done, its after photos waiting to be attached', 2, [], { 2: queue }, [1, 2], null],
+    ['done with none at all', 2, [], {}, [1], null],
+    ['cancelled', 3, [], {}, [], null],
+  ])(
+    'an order %s shows the stored steps and the step to pick',
+    (_n, stateNumber, endImages, pending, stored, picking) => {
+      const steps = photoStepsOf({ stateNumber, startImages: ['s.png'], endImages }, pending)
+      expect(steps.stored.map((s) => s.kind)).toEqual(stored)
+      expect(steps.picking).toBe(picking)
+    },
+  )
 })

@@ -2,6 +2,8 @@ import { CertificationState } from '@/api/certification'
 import type { DetailRow } from '@/components/task-sections/DetailRows.vue'
 import { isSet } from '@/services/display'
 import type { GoodsOrderView } from '@/services/goodsOrder'
+import type { PhotoKind, PhotoSteps } from '@/services/servicePhotos'
+import type { UploadQueue } from '@/services/uploadQueue'
 
 /** The wait between the code dialog closing and the completion's question. */
 export const CONFIRM_DELAY = 100
@@ -37,4 +39,19 @@ export function placeOf(order: Pick<GoodsOrderView, 'latitude' | 'longitude'>): 
   const lat = parseFloat(String(order.latitude ?? ''))
   const lng = parseFloat(String(order.longitude ?? ''))
   return Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 && lng !== 0 ? { lat, lng } : null
+}
+
+/** The after photos of a completed order show once stored, or while they wait to be attached. */
+export function photoStepsOf(
+  order: Pick<GoodsOrderView, 'stateNumber' | 'startImages' | 'endImages'>,
+  pending: Partial<Record<PhotoKind, UploadQueue>>,
+): PhotoSteps {
+  const state = order.stateNumber
+  return {
+    stored: [
+      ...(state === 1 || state === 2 ? [{ kind: 1 as const, images: order.startImages }] : []),
+      ...(state === 2 && (order.endImages.length || pending[2]) ? [{ kind: 2 as const, images: order.endImages }] : []),
+    ],
+    picking: state === 4 ? 1 : state === 1 ? 2 : null,
+  }
 }

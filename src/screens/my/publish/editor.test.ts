@@ -73,7 +73,7 @@ function server(overrides: Record<string, ServerHandler> = {}): Record<string, S
 }
 
 const open = (overrides: Record<string, ServerHandler> = {}) =>
-  openScreen('/my/publish/editor', { storage: { userId: 7, token: 't7' }, extraRoutes, server: server(overrides) })
+  openScreen('/my/publish/editor', { signedIn: true, extraRoutes, server: server(overrides) })
 const body = within(document.body)
 
 async function chooseCategory(app: TestApp) {

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { fireEvent, within } from '@testing-library/vue'
 import { $emit } from '@/framework'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { chosenImages, type RecordedRequest, type ServerHandler } from '@/platform/fake'
 import type { ModelItemDetail, OrderTaking, SpecItem } from '@/api/orderTaking'
 
@@ -56,7 +57,7 @@ const loaded = (over: Partial<OrderTaking> = {}): OrderTaking => ({
 
 function open(url = '/my/publish/fabu', options: OpenOptions = {}) {
   return openScreen(url, {
-    storage: { userId: 7, token: 't7' },
+    signedIn: true,
     extraRoutes,
     server: options.server ?? server(),
     device: options.device,
@@ -178,7 +179,7 @@ describe('publish form: a new item', () => {
     expect(app.lastRequest('POST /app/orderTaking/insertOrderTaking').url).toContain('?isApp=Y')
     expect(sent).toMatchObject({
       id: '',
-      userId: 7,
+      userId: merchant.userId,
       twoGame: 11,
       gameId: '日常保洁',
       orderLevel: 1,
@@ -192,7 +193,7 @@ describe('publish form: a new item', () => {
     })
     expect(app.requests('POST /app/orderTaking/insertOrderTaking')).toHaveLength(1)
     expect(app.toasts().at(-1)).toBe('操作成功')
-    await app.tapElement(app.element().querySelector('.fabu__bar button')!)
+    await app.tapElement(app.element().querySelector('.goods-form__bar button')!)
     await app.advance(999)
     expect(app.stack().at(-1)).toBe('/my/publish/fabu')
     await app.advance(1)

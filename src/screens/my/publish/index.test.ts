@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { merchant, user } from '@/testing/builders'
 import type { RecordedRequest, ServerHandler } from '@/platform/fake'
 import type { OrderTaking } from '@/api/orderTaking'
 
@@ -41,7 +42,7 @@ function server(overrides: Record<string, ServerHandler> = {}): Record<string, S
     'GET /app/orderTaking/selectMyRelease': (req: RecordedRequest) => page(byStatus[String(req.query.status)] ?? []),
     'GET /app/orderTaking/selectMyReleaseCount': () => ({ code: 0, data: { 0: 1, 1: 1, 2: 1, 3: 1 } }),
     'GET /app/serviceTime/selectServiceTime': () => ({ code: 0, data: { records: [], total: 2 } }),
-    'GET /app/user/selectUserById': () => ({ code: 0, data: { userId: 7, isSafetyMoney: 1 } }),
+    'GET /app/user/selectUserById': () => ({ code: 0, data: user({ isSafetyMoney: 1 }) }),
     'GET /app/common/type/616': () => ({ code: 0, data: { value: '0' } }),
     ...overrides,
   }
@@ -49,7 +50,8 @@ function server(overrides: Record<string, ServerHandler> = {}): Record<string, S
 
 function open(options: OpenOptions & { Qe?: unknown } = {}) {
   return openScreen('/my/publish/index', {
-    storage: { userId: 7, token: 't7', Qe: options.Qe ?? 2, ...options.storage },
+    signedIn: true,
+    storage: { Qe: options.Qe ?? 2, ...options.storage },
     extraRoutes,
     server: options.server ?? server(),
   })
@@ -73,7 +75,7 @@ describe('goods list: tabs and cards', () => {
     expect(app.lastRequest('GET /app/serviceTime/selectServiceTime').query).toEqual({
       page: '1',
       limit: '10',
-      userId: '7',
+      userId: String(merchant.userId),
     })
     const [card] = cards(app)
     expect(card.textContent).toContain('售卖中')
@@ -295,7 +297,7 @@ describe('goods list: the publish gate', () => {
     const app = await open({
       server: server({
         'GET /app/common/type/616': () => setting,
-        'GET /app/user/selectUserById': () => ({ code: 0, data: { userId: 7, isSafetyMoney } }),
+        'GET /app/user/selectUserById': () => ({ code: 0, data: user({ isSafetyMoney }) }),
       }),
     })
     await app.tap('发布商品')
@@ -310,7 +312,7 @@ describe('goods list: the publish gate', () => {
     const app = await open()
     await app.tapElement(cards(app)[0])
     expect(app.top()?.route).toBe('/pages/index/game/myOrder')
-    expect(app.top()?.query).toEqual({ id: '1', userId: '7' })
+    expect(app.top()?.query).toEqual({ id: '1', userId: String(merchant.userId) })
   })
 
   it('a double tap on 发布商品 asks the setting once and opens one form', async () => {

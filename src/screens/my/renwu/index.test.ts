@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { bidNotice, cardActions, tabOf } from './index'
 
@@ -24,6 +25,15 @@ const task = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+/** Taken by 张师傅店 and due at 15:00: a cancel at 14:20 opens the late dialog with the taker. */
+const takenSoon = () =>
+  task(2, {
+    status: 2,
+    deliveryTime: '2027-01-05 15:00',
+    helpTake: { userId: 30, user: { userId: 30, phone: '13900000030' } },
+    userCertification: { shopName: '张师傅店' },
+  })
+
 type Rows = Record<string, unknown>[]
 
 function open(
@@ -32,7 +42,7 @@ function open(
   server: Record<string, ServerHandler> = {},
 ) {
   return openScreen(`/my/renwu/index${query}`, {
-    storage: { userId: 7, token: 't7' },
+    signedIn: true,
     extraRoutes,
     server: {
       'GET /app/help/selectCreateHelpOrder': (req) => ({
@@ -229,15 +239,7 @@ describe('cancelling a published task', () => {
 
   it('the late dialog without a take shows only "知道了"; with one it calls after asking the permission', async () => {
     at1420()
-    const app = await open('', [
-      task(1, { status: 2, deliveryTime: '2027-01-05 15:00' }),
-      task(2, {
-        status: 2,
-        deliveryTime: '2027-01-05 15:00',
-        helpTake: { userId: 30, user: { userId: 30, phone: '13900000030' } },
-        userCertification: { shopName: '张师傅店' },
-      }),
-    ])
+    const app = await open('', [task(1, { status: 2, deliveryTime: '2027-01-05 15:00' }), takenSoon()])
     await tapIn(app, 1, '取消订单')
     const late = () => app.element().querySelector<HTMLElement>('.task-cancel__late')!
     expect([...late().querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['知道了'])
@@ -259,27 +261,16 @@ describe('cancelling a published task', () => {
 
   it('"在线联系" opens the chat with the taker under the shop name', async () => {
     at1420()
-    const app = await open(
-      '',
-      [
-        task(2, {
-          status: 2,
-          deliveryTime: '2027-01-05 15:00',
-          helpTake: { userId: 30, user: { userId: 30, phone: '13900000030' } },
-          userCertification: { shopName: '张师傅店' },
-        }),
-      ],
-      {
-        'POST /app/chat/insertChatConversation': () => ({
-          code: 0,
-          data: { chatConversationId: 5, userId: 7, focusedUserId: 30 },
-        }),
-      },
-    )
+    const app = await open('', [takenSoon()], {
+      'POST /app/chat/insertChatConversation': () => ({
+        code: 0,
+        data: { chatConversationId: 5, userId: merchant.userId, focusedUserId: 30 },
+      }),
+    })
     await tapIn(app, 2, '取消订单')
     await app.tap('在线联系')
     expect(app.lastRequest('POST /app/chat/insertChatConversation').json).toEqual({
-      userId: 7,
+      userId: merchant.userId,
       focusedUserId: 30,
       userType: 1,
     })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { detailButtons } from './renwuDetail'
 
@@ -52,7 +53,7 @@ const bids = [
 
 function open(detail: Record<string, unknown> = {}, server: Record<string, ServerHandler> = {}, query = '?id=5') {
   return openScreen(`/my/renwu/renwuDetail${query}`, {
-    storage: { userId: 7, token: 't7' },
+    signedIn: true,
     extraRoutes,
     server: {
       'GET /app/help/selectHelpOrderDetails': () => ({ code: 0, data: task(detail) }),
@@ -242,11 +243,16 @@ describe('the published-task detail', () => {
   it("chats with the taker under the taker's name", async () => {
     const app = await open(
       {},
-      { 'POST /app/chat/insertChatConversation': () => ({ code: 0, data: { chatConversationId: 8, userId: 7 } }) },
+      {
+        'POST /app/chat/insertChatConversation': () => ({
+          code: 0,
+          data: { chatConversationId: 8, userId: merchant.userId },
+        }),
+      },
     )
-    await app.tapElement(app.element().querySelector('[data-card="taker"] [aria-label="聊天"]')!)
+    await app.tapElement(app.element().querySelector('[data-card="taker"] [aria-label="接单人聊天"]')!)
     expect(app.lastRequest('POST /app/chat/insertChatConversation').json).toEqual({
-      userId: 7,
+      userId: merchant.userId,
       focusedUserId: 30,
       userType: 1,
     })

@@ -23,7 +23,8 @@ const setting12 =
 
 function open(handlers: Record<string, ServerHandler>, options: OpenOptions = {}) {
   return openScreen('/my/renzheng/edit', {
-    storage: { userId: 7, token: 't7', Qe: 2 },
+    signedIn: true,
+    storage: { Qe: 2 },
     server: { 'GET /app/common/type/12': setting12('禾邻认证'), ...handlers },
     extraRoutes: pickerStubs,
     ...options,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/framework'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 import {
   addToList,
@@ -22,7 +23,7 @@ import {
 
 function open(handlers: Record<string, ServerHandler>, options: OpenOptions = {}) {
   return openScreen('/my/renzheng/index', {
-    storage: { userId: 7, token: 't7', ...options.storage },
+    signedIn: true,
     server: handlers,
     extraRoutes: pickerStubs,
     ...options,
@@ -141,7 +142,7 @@ describe('the certification form with a record', () => {
     ])
     expect(body).toMatchObject({
       id: 5,
-      userId: 7,
+      userId: merchant.userId,
       userType: 2,
       name: '李四',
       idNumber: '11010519491231002X',
@@ -388,7 +389,7 @@ describe('opening hours', () => {
 
 describe('place and skills', () => {
   it('shows the platform error when the place picker cannot open', async () => {
-    const app = await openScreen('/my/renzheng/index', { storage: { userId: 7, token: 't7' }, server: server(null) })
+    const app = await openScreen('/my/renzheng/index', { signedIn: true, server: server(null) })
     // The picker is a real screen now: a table without it makes the navigation fail.
     const { installRoutes } = await import('@/framework/internal')
     const { routes } = await import('@/routes')

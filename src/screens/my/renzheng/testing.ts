@@ -2,6 +2,7 @@ import { defineComponent, h } from 'vue'
 import { fireEvent, within } from '@testing-library/vue'
 import { expect } from 'vitest'
 import type { OpenOptions, TestApp } from '@/testing/harness'
+import { shopCertification } from '@/testing/builders'
 
 type ServerHandler = NonNullable<OpenOptions['server']>[string]
 
@@ -13,9 +14,8 @@ export const pickerStubs = ['/my/jineng/renwu', '/my/renzheng/location', '/my/se
 }))
 
 /** A refused personal shop with every field filled. */
-export const refusedRecord = {
+export const refusedRecord = shopCertification({
   id: 5,
-  userId: 7,
   status: 2,
   remek: '店铺logo不清晰',
   classify: 3,
@@ -44,7 +44,7 @@ export const refusedRecord = {
   businessStatus: '2',
   stopReason: '装修',
   shopType: 'A',
-}
+})
 
 /** A certified enterprise shop. */
 export const certifiedRecord = {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dropConnection } from '@/platform/fake'
 import { openScreen } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 
 const LIST = 'GET /app/chats/list'
 
@@ -13,15 +14,16 @@ const rows = [
     content: '客服的话',
     createTime: '2024-05-20 09:00:00',
   },
-  { userId: 10001, type: 1, sendType: 2, content: '商家的话', createTime: '2024-05-20 09:00:00' },
+  { userId: merchant.userId, type: 1, sendType: 2, content: '商家的话', createTime: '2024-05-20 09:00:00' },
   { type: 1, sendType: 1, content: '无人的话', createTime: '2024-05-20 09:01:00' },
-  { userId: 10001, type: 7, content: '{"myLevel":"空调清洗","money":"88.00","gameName":["家电"]}' },
+  { userId: merchant.userId, type: 7, content: '{"myLevel":"空调清洗","money":"88.00","gameName":["家电"]}' },
 ]
 
 function open(answer: () => unknown, avatar = 'http://f/me.png', query = '?chatId=5001') {
   return openScreen(`/my/setting/chathistory${query}`, {
     server: { [LIST]: answer },
-    storage: { userId: 10001, token: 't1', avatar },
+    signedIn: true,
+    storage: { avatar },
   })
 }
 

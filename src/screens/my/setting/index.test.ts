@@ -1,6 +1,7 @@
 import { beforeEach, describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type OpenOptions } from '@/testing/harness'
+import { signedInStorage, user } from '@/testing/builders'
 import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 import { formatSize, maskPhone } from './index'
 
@@ -34,7 +35,7 @@ const extraRoutes = rows.map(([, path]) => ({ entry: { path, title: '' }, screen
 
 function server(overrides: Record<string, ServerHandler> = {}): Record<string, ServerHandler> {
   return {
-    'GET /app/user/selectUserById': () => ({ code: 0, data: { userId: 7, phone: '13812345678' } }),
+    'GET /app/user/selectUserById': () => ({ code: 0, data: user({ phone: '13812345678' }) }),
     'GET /app/version/check': () => ({ code: 0, data: { update: false } }),
     ...overrides,
   }
@@ -47,7 +48,7 @@ beforeEach(() => {
 function open(options: OpenOptions = {}) {
   return openScreen('/my/setting/index', {
     extraRoutes,
-    storage: { userId: 7, token: 't7' },
+    signedIn: true,
     server: server(),
     ...options,
   })
@@ -172,14 +173,14 @@ describe('clearing the cache', () => {
 
   it('confirmed, clears the cache and the position keys, then shows "0KB" and asks no more until reopened', async () => {
     device.cacheBytes = 1024 * 1024 * 1.5
-    const app = await open({ storage: { userId: 7, token: 't7', ...located } })
+    const app = await open({ storage: located })
     await app.tap('清除缓存')
     expect(app.modals()).toEqual([{ title: '提示', content: '确定清除 1.50MB 缓存？' }])
     await app.confirmModal()
     expect(app.calls('cache.clear')).toHaveLength(1)
     expect(app.fake.toasts).toEqual([{ title: '清除成功', icon: 'success' }])
     expect(rowValue(app, '清除缓存')).toBe('0KB')
-    expect(app.storage.keys().sort()).toEqual(['app_version', 'token', 'userId'])
+    expect(app.storage.keys().sort()).toEqual([...Object.keys(signedInStorage), 'app_version'].sort())
     await app.tap('清除缓存')
     expect(app.fake.toasts.map((t) => t.title)).toEqual(['清除成功', '暂无缓存'])
     expect(app.modals()).toHaveLength(1)
@@ -187,7 +188,7 @@ describe('clearing the cache', () => {
 
   it('cancelled, or never reported done, the cache and the keys stay', async () => {
     device.cacheBytes = 2048
-    const app = await open({ storage: { userId: 7, ...located } })
+    const app = await open({ storage: located })
     await app.tap('清除缓存')
     await app.cancelModal()
     app.fake.impl.cache.clear = () => new Promise(() => undefined)
@@ -203,9 +204,7 @@ describe('logout', () => {
   const record = {
     userName: '禾邻小店',
     avatar: 'a.png',
-    userId: 7,
-    token: 't7',
-    phone: '13812345678',
+    ...signedInStorage,
     zhiFuBaoName: '张三',
     zhiFuBao: 'z@x',
     invitationCode: 'INV7',

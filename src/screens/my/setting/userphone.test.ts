@@ -67,7 +67,7 @@ describe('second phone-change screen', () => {
     await fill(app, '13900000000', '123456')
     await app.tap('保存', { times: 2 })
     expect(app.requests('GET /user/changePhone')).toHaveLength(1)
-    expect(app.element().querySelector('.user-phone__submit.van-button--loading')).not.toBeNull()
+    expect(app.element().querySelector('.form-page__submit.van-button--loading')).not.toBeNull()
     await change.answer({ status: 1, msg: '验证码错误' })
     app.fake.server['GET /user/changePhone'] = () => ({ status: 1, msg: '验证码错误' })
     await app.tap('保存')

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen } from '@/testing/harness'
+import { merchant, signedInStorage } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { stubTabs } from '@/testing/stubTabs'
 import { deletionContent } from './zhuxiao'
 
 const insert = 'POST /app/message/insertMessage'
-const signedIn = { userId: 10001, token: 't', phone: '13800000001', userName: '商家' }
+const signedIn = { ...signedInStorage, userName: '商家' }
 
 async function openDeletion(answer: ServerHandler = () => ({ code: 0 }), storage: Record<string, unknown> = signedIn) {
   return openScreen('/my/setting/zhuxiao', {
@@ -44,10 +45,10 @@ describe('account deletion request', () => {
     await app.confirmModal()
     expect(app.lastRequest(insert).json).toEqual({
       state: 50,
-      title: '13800000001（商家）',
+      title: `${merchant.phone}（商家）`,
       content: '我要注销账号！ 原因：不再经营',
-      phone: '13800000001',
-      userId: 10001,
+      phone: merchant.phone,
+      userId: merchant.userId,
     })
     expect(app.fake.toasts).toEqual([{ title: '申请成功！', icon: 'success' }])
     expect(app.storage.get('token')).toBe('')
@@ -64,7 +65,7 @@ describe('account deletion request', () => {
   })
 
   it('without a stored phone sends the bare title and an empty phone', async () => {
-    const app = await openDeletion(undefined, { userId: 10001, token: 't' })
+    const app = await openDeletion(undefined, { userId: merchant.userId, token: merchant.token })
     await app.tap('继续注销')
     await app.confirmModal()
     expect(app.lastRequest(insert).json).toMatchObject({ title: '（商家）', phone: '' })
@@ -76,7 +77,7 @@ describe('account deletion request', () => {
     await app.confirmModal()
     expect(app.fake.loadingOpen).toBeNull()
     expect(app.modals().at(-1)).toMatchObject({ title: '注销失败', content: '存在未完成订单', showCancel: false })
-    expect(app.storage.get('token')).toBe('t')
+    expect(app.storage.get('token')).toBe(merchant.token)
   })
 
   it('a lost connection closes the indicator and tells the merchant', async () => {

@@ -25,7 +25,7 @@ const offer = (id: number, status: number, extra: Record<string, unknown> = {}) 
 
 function open(handler: ServerHandler) {
   return openScreen('/my/takeOrder/baojia', {
-    storage: { userId: 7, token: 't7' },
+    signedIn: true,
     extraRoutes,
     server: { 'GET /app/help/getMyOfferOrder': handler },
   })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { BELOW, openScreen, type TestApp } from '@/testing/harness'
 import { openRoute } from '@/framework/internal'
+import { merchant } from '@/testing/builders'
 import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
@@ -38,7 +39,7 @@ const task = (extra: Record<string, unknown> = {}) => ({
 
 function open(gyStatus: string, detail: Record<string, unknown> = {}, server: Record<string, ServerHandler> = {}) {
   return openScreen(`/my/takeOrder/baojiaDet?id=42&gyStatus=${gyStatus}`, {
-    storage: { userId: 7, token: 't7' },
+    signedIn: true,
     extraRoutes,
     server: {
       'GET /app/help/selectHelpOrderDetails': () => ({ code: 0, data: task(detail) }),
@@ -53,7 +54,10 @@ const has = (app: TestApp, selector: string) => app.element().querySelector(sele
 describe('the quote detail', () => {
   it('asks the task with the user id and shows contact, publisher, masked bids and order information', async () => {
     const app = await open('1')
-    expect(app.lastRequest('GET /app/help/selectHelpOrderDetails').query).toEqual({ helpOrderId: '42', userId: '7' })
+    expect(app.lastRequest('GET /app/help/selectHelpOrderDetails').query).toEqual({
+      helpOrderId: '42',
+      userId: String(merchant.userId),
+    })
     expect(app.fake.loadingOpen).toBeNull()
     const text = app.text()
     expect(text).toContain('日常保洁')
@@ -103,7 +107,7 @@ describe('the quote detail', () => {
 
   it('a code answer arriving after a back press goes back no second time', async () => {
     const app = await openScreen('/testing/quotes', {
-      storage: { userId: 7, token: 't7' },
+      signedIn: true,
       extraRoutes,
       server: { 'GET /app/help/selectHelpOrderDetails': () => ({ code: 0, data: task() }) },
     })
@@ -140,9 +144,9 @@ describe('the quote detail', () => {
         'POST /app/chat/insertChatConversation': () => ({ code: 0, data: { chatConversationId: 301 } }),
       },
     )
-    await app.tapElement(app.element().querySelector('[aria-label="聊天"]')!)
+    await app.tapElement(app.element().querySelector('[aria-label="发单人聊天"]')!)
     expect(app.lastRequest('POST /app/chat/insertChatConversation').json).toEqual({
-      userId: 7,
+      userId: merchant.userId,
       focusedUserId: 55,
       userType: 2,
     })
@@ -152,14 +156,14 @@ describe('the quote detail', () => {
 
   it('a refused conversation opens nothing', async () => {
     const app = await open('1', {}, { 'POST /app/chat/insertChatConversation': () => ({ code: 1, msg: 'x' }) })
-    await app.tapElement(app.element().querySelector('[aria-label="聊天"]')!)
+    await app.tapElement(app.element().querySelector('[aria-label="发单人聊天"]')!)
     expect(app.stack().at(-1)).toBe('/my/takeOrder/baojiaDet')
   })
 
   it('the phone icons call through the call-permission check', async () => {
     const app = await open('1')
     await app.tapElement(app.element().querySelector('[aria-label="拨打联系电话"]')!)
-    await app.tapElement(app.element().querySelector('[aria-label="拨打发单人电话"]')!)
+    await app.tapElement(app.element().querySelector('[aria-label="发单人电话"]')!)
     expect(app.calls('permissions.request')).toEqual([
       [['android.permission.CALL_PHONE']],
       [['android.permission.CALL_PHONE']],
@@ -181,7 +185,7 @@ describe('the quote detail', () => {
     ['not JSON', () => rawAnswer('<html>502</html>', 502)],
   ])('a %s detail shows the failure, not the empty state, and "重新加载" draws the task', async (_, answer) => {
     const app = await open('1', {}, { 'GET /app/help/selectHelpOrderDetails': answer as ServerHandler })
-    expect(app.element().querySelector('.quote__card')).toBeNull()
+    expect(app.element().querySelector('.task-section')).toBeNull()
     expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
     expect(app.text()).not.toContain('暂无数据')
     expect(app.fake.loadingOpen).toBeNull()

@@ -3,6 +3,18 @@ import * as steps from '@/services/servicePhotos'
 
 export { newPhotoQueue, photoFailure, type PhotoKind } from '@/services/servicePhotos'
 
+/** Before photos are picked while the task waits, after photos while it is served. */
+export function photoStepsOf(task: { status?: unknown; startImages: string[]; endImages: string[] }): steps.PhotoSteps {
+  const status = Number(task.status)
+  return {
+    stored: [
+      ...(status === 3 || status === 4 ? [{ kind: 1 as const, images: task.startImages }] : []),
+      ...(status === 4 ? [{ kind: 2 as const, images: task.endImages }] : []),
+    ],
+    picking: status === 2 ? 1 : status === 3 ? 2 : null,
+  }
+}
+
 const keyOf = (helpOrderId: unknown) => `task:${String(helpOrderId)}`
 
 export const unattachedPhotos = (helpOrderId: unknown, kind: steps.PhotoKind) =>

@@ -11,11 +11,13 @@ import {
   type ServerHandler,
 } from '@/platform/fake'
 import type { HelpOrder } from '@/api/help'
+import { merchant, signedInStorage } from '@/testing/builders'
 import { forgetUnattached } from './photoSteps'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const extraRoutes = [{ entry: { path: '/pages/msg/chat', title: '' }, screen: Stub }]
-const signedIn = { userId: 7, token: 't7', Qe: 2 }
+const signedIn = { ...signedInStorage, Qe: 2 }
+const me = String(merchant.userId)
 
 const task = (over: Partial<HelpOrder> = {}): HelpOrder => ({
   id: 11,
@@ -44,7 +46,7 @@ const task = (over: Partial<HelpOrder> = {}): HelpOrder => ({
   createTime: '2027-01-01 08:00',
   orderNo: 'HO2027001',
   user: { userId: 20002, userName: '陈女士', avatar: '', phone: '13900001111' },
-  helpTake: { userId: 7, companyId: '', startTaskImg: '', endTaskImg: '' },
+  helpTake: { userId: merchant.userId, companyId: '', startTaskImg: '', endTaskImg: '' },
   orderCancelRecordList: [],
   ...over,
 })
@@ -156,9 +158,9 @@ describe('taken-order detail: loading', () => {
     expect(app.lastRequest('GET /app/help/selectHelpOrderDetails').query).toEqual({
       helpOrderId: '11',
       cancelRecordsId: sent,
-      jdUserId: '7',
-      userId: '7',
-      userIds: '7',
+      jdUserId: me,
+      userId: me,
+      userIds: me,
       latitude: '',
       longitude: '',
     })
@@ -339,7 +341,7 @@ describe('taken-order detail: contact actions', () => {
     })
     await app.tapElement(app.screen().getByLabelText('发单人聊天'))
     expect(app.lastRequest('POST /app/chat/insertChatConversation').json).toEqual({
-      userId: 7,
+      userId: merchant.userId,
       focusedUserId: 20002,
       userType: 2,
     })

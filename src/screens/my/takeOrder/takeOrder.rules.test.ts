@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { rowAmount, rowButtons, tabOfStatus } from './index'
+import { photoStepsOf } from './photoSteps'
 import { cancelerLabel, distanceText, earningLine, maskPhone, prepareTakeDetail } from './takeDetail'
 
 describe('taken-order list rules', () => {
@@ -103,5 +104,18 @@ describe('taken-order detail conversions', () => {
   it('shows no earning line without a take or for another task type', () => {
     expect(earningLine({ taskType: 1, rateMoney: 30 })).toBeNull()
     expect(earningLine({ helpTake: {}, taskType: 7, rateMoney: 30 })).toBeNull()
+  })
+})
+
+describe('taken-task photo steps', () => {
+  it.each([
+    [2, [], 1],
+    [3, [1], 2],
+    [4, [1, 2], null],
+    [1, [], null],
+  ])('a take in status %s shows the stored steps %j and picks step %s', (status, stored, picking) => {
+    const steps = photoStepsOf({ status, startImages: ['s.png'], endImages: ['e.png'] })
+    expect(steps.stored.map((s) => s.kind)).toEqual(stored)
+    expect(steps.picking).toBe(picking)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { user } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
@@ -20,7 +21,7 @@ function server(
   more: Record<string, ServerHandler> = {},
 ) {
   return {
-    'GET /app/user/selectUserById': () => ({ code: 0, data: { userId: 7, isSafetyMoney } }),
+    'GET /app/user/selectUserById': () => ({ code: 0, data: user({ isSafetyMoney }) }),
     'GET /app/common/type/616': () => ({ code: 0, data: { value: required } }),
     'GET /app/common/type/617': () => ({ code: 0, data: { min: '缴纳规则', value: '<p>先缴后接单</p>' } }),
     'GET /app/common/type/618': () => ({ code: 0, data: { min: '退还规则', value: '<p>退至钱包</p>' } }),
@@ -30,7 +31,7 @@ function server(
 }
 
 const open = (money?: Money, more?: Record<string, ServerHandler>) =>
-  openScreen('/my/wallet/baozhengjin', { server: server(money, more), storage: { userId: 7, token: 't' }, extraRoutes })
+  openScreen('/my/wallet/baozhengjin', { server: server(money, more), signedIn: true, extraRoutes })
 
 const buttons = (app: TestApp) =>
   Array.from(app.element().querySelectorAll('.deposit__actions .van-button')).map((b) => b.textContent?.trim())

@@ -14,7 +14,7 @@ const bond = (id: number, type: number) => ({
 const open = (handler: ServerHandler) =>
   openScreen('/my/wallet/detailed', {
     server: { 'GET /app/userMoney/getBondDetails': handler },
-    storage: { userId: 7, token: 't' },
+    signedIn: true,
   })
 
 /** `count` rows over pages of ten, with `pages` as the server counts them. */

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { isTransportError } from '@/api/request'
+import type { InviteeKind } from '@/api/invite'
 import { toast } from '@/services/feedback'
 import { stored } from '@/services/stored'
 
@@ -36,4 +37,29 @@ export function usePullRefresh(reload: () => Promise<unknown>) {
     }
   }
   return { refreshing, onRefresh }
+}
+
+/**
+ * The kind tab and the date range a referral list is filtered by: another tab calls `switched`,
+ * clearing the range calls `search` as the search button does.
+ */
+export function useReferralFilter(on: { switched: () => void; search: () => void }) {
+  const currentTab = ref<InviteeKind>('user')
+  const startDate = ref('')
+  const endDate = ref('')
+
+  function switchTab(kind: InviteeKind) {
+    if (kind === currentTab.value) return
+    currentTab.value = kind
+    on.switched()
+  }
+
+  function clearDateRange() {
+    startDate.value = ''
+    endDate.value = ''
+    on.search()
+  }
+
+  const range = () => ({ startDate: startDate.value, endDate: endDate.value })
+  return { currentTab, startDate, endDate, range, switchTab, clearDateRange }
 }

@@ -164,7 +164,7 @@ describe('the task detail', () => {
     'a %s detail shows the failure, not the empty state, and "重新加载" asks again and draws the task',
     async (_, answer) => {
       const app = await open({ server: { 'GET /app/help/selectHelpOrderDetails': answer as ServerHandler } })
-      expect(app.element().querySelector('.task__card')).toBeNull()
+      expect(app.element().querySelector('.task-section')).toBeNull()
       expect(app.screen().getByRole('alert').textContent).toContain('加载失败')
       expect(app.text()).not.toContain('暂无数据')
       expect(app.fake.loadingOpen).toBeNull()

@@ -99,7 +99,7 @@ describe('registering', () => {
     expect(app.storage.get('invite_data')).toBe('')
     expect(app.storage.get('weixinToken')).toBe('')
     await app.advance(999)
-    await app.tapElement(app.element().querySelector('.register__submit')!)
+    await app.tapElement(app.element().querySelector('.form-page__submit')!)
     expect(app.requests('POST /app/Login/registApp')).toHaveLength(1)
     expect(app.stack()).toEqual(['/testing/below', '/pages/public/register'])
     await app.advance(1)
