@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import type { Plugin, Rollup } from 'vite'
 import type { ComponentInfo, ComponentResolverObject } from 'unplugin-vue-components'
+import { iconFontSplit } from './vite.iconFont.ts'
 
 /**
  * The kit's resolver, but each component comes from its own module rather than the kit's index,
@@ -115,6 +116,7 @@ export default defineConfig({
     // Only the kit is found by its tag; our own components are imported where used. Types: src/kit.d.ts.
     Components({ resolvers: [kitComponents()], dirs: [], dts: false }),
     preloadLaunchScreen(),
+    iconFontSplit(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -119,10 +119,10 @@ export const poolScenario: Scenario = {
       await page.evaluate(`document.querySelector(${JSON.stringify(poolBody)}).scrollTop = 0`)
       const frames = await frameTimesWhileScrolling(page, poolBody, 240, 24)
       const heap = await jsHeap(page)
-      const cycles: number[] = []
+      const answered: number[] = []
       let heapAfterOne = 0
       for (let i = 0; i < PUSH_BACK_CYCLES; i++) {
-        cycles.push(
+        answered.push(
           await pushAndBack(page, DETAIL, `${poolShown} .pool-card`, {
             url: `${DETAIL}?id=${100_000 + i}`,
             shown: `.page[data-route="${DETAIL}"] .task-head`,
@@ -131,6 +131,9 @@ export const poolScenario: Scenario = {
         if (i === 0) heapAfterOne = await settledHeap(page)
       }
       const heapAfterAll = await settledHeap(page)
+      // Against the floor, whose second screen asks nothing, the push ends when the screen is drawn;
+      // the task's head waits for the position and the server besides.
+      const cycles = await pushBacksOf(page, DETAIL, 'id=100000', `${poolShown} .pool-card`, PUSH_BACK_CYCLES)
       const goods = hasScreen(GOODS_DETAIL)
         ? await pushBacksOf(page, GOODS_DETAIL, 'id=1&ordersId=1', `${poolShown} .pool-card`, PUSH_BACK_CYCLES)
         : undefined
@@ -175,6 +178,7 @@ export const poolScenario: Scenario = {
           { label: 'ms appending the first 100 rows', app: [appending(each, 10, 110)] },
           { label: 'ms appending the last 100 rows', app: [appending(each, rows - 100, rows)] },
           { label: `ms per push/back of ${DETAIL}`, app: cycles, baseline: bare },
+          { label: `ms per push/back of ${DETAIL}, task drawn`, app: answered, baseline: bare },
         ],
         note: `${rows} rows paged in by ${REACH_BOTTOMS} reach-bottoms from a stand-in holding ${TASKS} tasks`,
         readme:

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { routes, tabPaths } from '../src/routes'
 import { appUrl, openPhone, screenshotOnFailure, standInSuite, toast } from './support/browser'
+import { launchIcons } from '../vite.iconFont'
 
 const suite = standInSuite()
 
@@ -86,6 +87,31 @@ describe('start-up', () => {
           .catch(() => ''),
       )
       .toBe('27')
+    await context.close()
+  })
+
+  it('draws the launch tab icons from the first stylesheet and the other icons once it is drawn', async () => {
+    const { page, context, errors } = await phone({ signedIn: true })
+    await page.goto(appUrl(suite.server))
+    await tab(page, '首页').waitFor()
+    const drawn = await page
+      .locator('.page[data-route="/pages/index/index"] .van-icon')
+      .evaluateAll((icons) => icons.flatMap((i) => [...i.classList].filter((c) => c.startsWith('van-icon-'))))
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.map((c) => c.slice('van-icon-'.length)).filter((name) => !launchIcons.includes(name))).toEqual([])
+    // A face for a glyph the launch tab does not draw exists only once the rest of the font is in.
+    const facesFor = (name: string) =>
+      page.evaluate(async (icon) => {
+        const probe = document.createElement('i')
+        probe.className = `van-icon van-icon-${icon}`
+        document.body.append(probe)
+        const glyph = getComputedStyle(probe, '::before').content.replace(/"/g, '')
+        probe.remove()
+        return (await document.fonts.load('16px vant-icon', glyph)).length
+      }, name)
+    await expect.poll(() => facesFor('delete-o')).toBe(1)
+    expect(await facesFor('wap-home-o')).toBe(1)
+    expect(errors).toEqual([])
     await context.close()
   })
 

@@ -1,6 +1,6 @@
 import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import { installRoutes, startApp, type ScreenLoader } from '@/framework/internal'
+import { afterNextDraw, installRoutes, startApp, type ScreenLoader } from '@/framework/internal'
 import { routes } from '@/routes'
 import { askPrivacyOnce } from '@/privacy'
 import { launchScreen } from '@/launchScreen'
@@ -20,7 +20,14 @@ const screenTable = () =>
 
 /** Mounts App with the store and the route table, then starts it once the privacy prompt is agreed. */
 export async function mountApp(root: Component, el: Element | string) {
-  installRoutes(routes, async (path) => (path === routes[0].path ? launchScreen : (await screenTable())[path]))
+  // Asked at once: the import takes a task or two, which would otherwise wait behind App's first answers.
+  let early: Promise<unknown> | undefined = launchScreen()
+  const launch = () => {
+    const loading = early ?? launchScreen()
+    early = undefined
+    return loading
+  }
+  installRoutes(routes, async (path) => (path === routes[0].path ? launch : (await screenTable())[path]))
   // An address naming another screen needs the table at once: it loads beside the launch tab.
   if (app.initialRoute()) void screenTable()
   const vm = createApp(root)
@@ -30,5 +37,7 @@ export async function mountApp(root: Component, el: Element | string) {
   await startApp()
   // The launch tab is up: the rest of the table arrives before the first tap needs it.
   void screenTable()
+  // The first stylesheet carries only the launch tab's icons.
+  afterNextDraw(() => void import('@/styles/iconFont.css').catch((err) => console.warn('图标字体加载失败:', err)))
   return vm
 }

@@ -21,6 +21,6 @@ export {
 } from './router'
 export { onLaunch, onAppShow, onAppHide, onAppTeardown, startApp, stopApp, connectPlatform } from './appLifecycle'
 export { resetEvents } from './events'
-export { clearAppTimers } from './timers'
+export { clearAppTimers, afterNextDraw } from './timers'
 export type { WindowDefaults } from './routeTypes'
 export { default as Shell } from './Shell.vue'

@@ -79,3 +79,8 @@ export const appTimers = {
     }
   },
 }
+
+/** Runs `run` once the frame being prepared now is on the screen: for work the first draw need not wait for. */
+export function afterNextDraw(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0))
+}

@@ -15,10 +15,10 @@ import type {
   Position,
   RichTextOptions,
   SocketTask,
-  SystemInfo,
   UploadRequest,
   WaitingDialog,
 } from './types'
+import { systemInfo } from './webSystem'
 
 const missing = (what: string) => Promise.reject({ errMsg: `${what}:fail not supported` })
 const notOk = (errMsg: string): Promise<OpenOutcome> => Promise.resolve({ ok: false, errMsg })
@@ -316,27 +316,6 @@ export function webFeedback(): Feedback {
         },
       }
     },
-  }
-}
-
-function systemInfo(): SystemInfo {
-  const ua = navigator.userAgent
-  const ios = /iPhone|iPad|iPod/.test(ua)
-  const android = ua.match(/Android (\d+(?:\.\d+)*)/)
-  return {
-    platform: ios ? 'ios' : 'android',
-    osName: ios ? 'ios' : 'android',
-    osVersion: android?.[1] ?? ua.match(/OS (\d+[_\d]*)/)?.[1]?.replace(/_/g, '.') ?? '',
-    apiLevel: 0,
-    deviceBrand: '',
-    deviceModel: '',
-    statusBarHeight: 0,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen.width,
-    screenHeight: window.screen.height,
-    safeAreaBottom: 0,
-    userAgent: ua,
   }
 }
 
