@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { isTransportError } from '@/api/request'
 import { navigateBack } from '@/framework'
 import { openScreen } from '@/testing/harness'
+import { merchant, signedInStorage } from '@/testing/builders'
 import { createChatSocket, serviceChatSocket, userChatSocket, type ChatSocketRules } from './chatSocket'
 
 let fake: FakePlatform
@@ -13,7 +14,7 @@ beforeEach(() => {
   fake = createFakePlatform({
     origin: 'http://127.0.0.1:8787',
     apiBase: 'http://127.0.0.1:8787/kvo_fast',
-    storage: { token: 't7', userId: 42 },
+    storage: signedInStorage,
   })
   setPlatform(fake.platform)
 })
@@ -25,15 +26,15 @@ describe('chat socket', () => {
   it.each([
     [
       'user chat',
-      () => userChatSocket(42),
-      'ws://127.0.0.1:8787/wss/chatSocket/42',
-      { 'content-type': 'application/json', token: 't7' },
+      () => userChatSocket(merchant.userId),
+      `ws://127.0.0.1:8787/wss/chatSocket/${merchant.userId}`,
+      { 'content-type': 'application/json', token: merchant.token },
     ],
     [
       'service chat',
-      () => serviceChatSocket(() => 42),
-      'ws://127.0.0.1:8787/wss/websocket/42',
-      { 'content-type': 'application/json', token: 't7' },
+      () => serviceChatSocket(() => merchant.userId),
+      `ws://127.0.0.1:8787/wss/websocket/${merchant.userId}`,
+      { 'content-type': 'application/json', token: merchant.token },
     ],
   ])('the %s opens its base address and the own id with its headers', (_name, make, url, headers) => {
     make().connect()

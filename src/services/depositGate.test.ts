@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { BELOW, openScreen } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { depositGate } from './gates'
 import { openChatWith } from './openChatWith'
@@ -11,8 +12,7 @@ const extraRoutes = ['/my/wallet/baozhengjin', '/pages/msg/chat', '/pages/msg/im
   screen: Stub,
 }))
 
-const open = (server: Record<string, ServerHandler>) =>
-  openScreen(BELOW, { storage: { userId: 7, token: 't7' }, extraRoutes, server })
+const open = (server: Record<string, ServerHandler>) => openScreen(BELOW, { signedIn: true, extraRoutes, server })
 
 describe('the deposit gate', () => {
   it.each([
@@ -69,7 +69,7 @@ describe('opening a chat with another user', () => {
     const app = await open({
       'POST /app/chat/insertChatConversation': () => ({
         code: 0,
-        data: { chatConversationId: 9, userId: 7, focusedUserId: 56 },
+        data: { chatConversationId: 9, userId: merchant.userId, focusedUserId: 56 },
       }),
     })
     expect(await openChatWith({ focusedUserId: 55, userType: 2, screen: 'chat', byNickName: '王 先生' })).toBe(true)
@@ -80,12 +80,12 @@ describe('opening a chat with another user', () => {
     expect(app.stack().at(-1)).toBe('/pages/msg/im')
     expect(app.top()?.query).toEqual({ chatConversationId: '9', byUserId: '56' })
     expect(app.requests('POST /app/chat/insertChatConversation').map((r) => r.json)).toEqual([
-      { userId: 7, focusedUserId: 55, userType: 2 },
-      { userId: 7, focusedUserId: 55, userType: 1 },
+      { userId: merchant.userId, focusedUserId: 55, userType: 2 },
+      { userId: merchant.userId, focusedUserId: 55, userType: 1 },
     ])
     app.fake.server['POST /app/chat/insertChatConversation'] = () => ({
       code: 0,
-      data: { chatConversationId: 9, userId: 56, focusedUserId: 7 },
+      data: { chatConversationId: 9, userId: 56, focusedUserId: merchant.userId },
     })
     await openChatWith({ focusedUserId: 55, userType: 1, screen: 'im', peerFromAnswer: true })
     await app.flush()

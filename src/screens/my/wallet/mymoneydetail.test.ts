@@ -22,7 +22,7 @@ const paged =
 const open = (handler: ServerHandler) =>
   openScreen('/my/wallet/mymoneydetail', {
     server: { 'GET /app/userMoney/balanceDetailed': handler },
-    storage: { userId: 7, token: 't' },
+    signedIn: true,
   })
 
 const money = (app: TestApp) =>

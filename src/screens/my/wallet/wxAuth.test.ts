@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $on } from '@/framework'
 import { openScreen, type DeviceAnswers, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { WALLET_WITHDRAWN } from './walletEvents'
 
@@ -43,7 +44,7 @@ function open(phone: Weixin | null = null, server: Record<string, ServerHandler>
       'GET /app/cash/cashMoney': () => ({ code: 0, msg: '提现申请已提交' }),
       ...server,
     },
-    storage: { userId: 7, token: 't' },
+    signedIn: true,
     device: phone ? { oauth: weixin(phone) } : {},
   })
 }
@@ -75,7 +76,7 @@ describe('with a WeChat login made on load', () => {
     expect(app.element().querySelector<HTMLImageElement>('.wx-cash__avatar')?.src).toBe('https://wx.example/mmopen/x/0')
     await app.tap('确定提现')
     expect(app.calls('oauth.loginWeixin')).toHaveLength(1)
-    expect(saved(app)[0].form).toEqual({ openid: 'o-1', userId: '7' })
+    expect(saved(app)[0].form).toEqual({ openid: 'o-1', userId: String(merchant.userId) })
     expect(cash(app)[0].query).toEqual({ money: '100', classify: '4', userType: '2' })
     expect(app.toasts()).toEqual(['提现申请已提交'])
     await app.advance(1499)
@@ -90,7 +91,7 @@ describe('with a WeChat login made on load', () => {
     const app = await open({ logins: ['o-2'], info: 'fail' })
     expect(payee(app)).toBe('正在获取微信信息...')
     await app.tap('确定提现')
-    expect(saved(app)[0].form).toEqual({ openid: 'o-2', userId: '7' })
+    expect(saved(app)[0].form).toEqual({ openid: 'o-2', userId: String(merchant.userId) })
     expect(app.calls('oauth.loginWeixin')).toHaveLength(1)
   })
 
@@ -132,7 +133,7 @@ describe('logging in at the tap', () => {
     await app.tap('确定提现')
     expect(app.toasts().filter((t) => t !== '提现申请已提交')).toEqual(toasts)
     expect(cash(app)).toHaveLength(sent)
-    if (sent) expect(saved(app)[0].form).toEqual({ openid: 'o-9', userId: '7' })
+    if (sent) expect(saved(app)[0].form).toEqual({ openid: 'o-9', userId: String(merchant.userId) })
     else expect(button(app).textContent).toBe('确定提现')
   })
 
@@ -195,7 +196,7 @@ describe('the pages no screen opens', () => {
     '%s goes back at once and asks nothing',
     async (url) => {
       vi.useFakeTimers()
-      const app = await openScreen(url, { storage: { userId: 7, token: 't' } })
+      const app = await openScreen(url, { signedIn: true })
       await app.advance(5000)
       expect(app.stack()).toEqual(['/testing/below'])
       expect(app.requests()).toEqual([])

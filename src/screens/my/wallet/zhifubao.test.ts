@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openScreen } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 
 const open = (handler?: ServerHandler, storage: Record<string, unknown> = {}) =>
   openScreen('/my/wallet/zhifubao', {
     server: handler ? { 'POST /app/user/updateUser': handler } : {},
-    storage: { userId: 7, token: 't', ...storage },
+    signedIn: true,
+    storage,
   })
 
 describe('the Alipay account page', () => {
@@ -18,7 +20,7 @@ describe('the Alipay account page', () => {
     await app.type('请输入要绑定的支付宝手机号', ' 13800000007 ')
     await app.tap('绑定账户')
     expect(app.lastRequest('POST /app/user/updateUser').json).toEqual({
-      userId: 7,
+      userId: merchant.userId,
       zhiFuBaoName: '张三',
       zhiFuBao: '13800000007',
     })

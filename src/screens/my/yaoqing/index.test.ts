@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { merchant, signedInStorage } from '@/testing/builders'
 import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 
 const STATS = 'GET /app/invite/myPromotionStats'
 
-const open = (stats: ServerHandler, storage: Record<string, unknown> = { userId: 57, token: 't' }) =>
+const open = (stats: ServerHandler, storage: Record<string, unknown> = signedInStorage) =>
   openScreen('/my/yaoqing/index', { server: { [STATS]: stats }, storage })
 
 const figures = (app: TestApp) =>
@@ -15,7 +16,7 @@ describe('the invitation centre', () => {
     let answer: (body: unknown) => void = () => undefined
     const app = await open(() => new Promise((resolve) => (answer = resolve)))
     expect(figures(app)).toEqual(['0', '¥0.00', '¥0.00'])
-    expect(app.lastRequest(STATS).query).toEqual({ userId: '57' })
+    expect(app.lastRequest(STATS).query).toEqual({ userId: String(merchant.userId) })
     answer({ code: 0, totalInvite: 38, totalProfit: '12.5', monthProfit: 3 })
     await app.flush()
     expect(figures(app)).toEqual(['38', '¥12.50', '¥3.00'])
@@ -51,7 +52,7 @@ describe('the invitation centre', () => {
   })
 
   it('without a stored userId asks nothing, and a pull-down stops at once', async () => {
-    const app = await open(() => ({ code: 0 }), { token: 't' })
+    const app = await open(() => ({ code: 0 }), { token: merchant.token })
     await app.pullDown()
     expect(app.requests()).toEqual([])
     expect(app.top()?.refreshing).toBe(false)

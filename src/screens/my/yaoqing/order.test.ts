@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { dropConnection, type RecordedRequest, type ServerHandler } from '@/platform/fake'
 import type { ProfitOrder } from '@/api/invite'
 import { pullList } from './testing'
@@ -34,7 +35,8 @@ const counted = () => ({ code: 0, user_count: 45, master_count: 0, shop_count: 3
 function open(list: ServerHandler, options: { count?: ServerHandler; storage?: Record<string, unknown> } = {}) {
   return openScreen('/my/yaoqing/order', {
     server: { [LIST]: list, [COUNT]: options.count ?? counted },
-    storage: options.storage ?? { userId: 57, token: 't' },
+    signedIn: !options.storage,
+    storage: options.storage,
   })
 }
 
@@ -62,14 +64,14 @@ async function pickDate(app: TestApp, field: string, [year, month, day]: string[
 describe('the profit orders page', () => {
   it('asks the counts and the user orders at once, with empty dates and the programme paging', async () => {
     const app = await open(pages({ user: [order(1)] }))
-    expect(app.lastRequest(COUNT).query).toEqual({ userId: '57' })
+    expect(app.lastRequest(COUNT).query).toEqual({ userId: String(merchant.userId) })
     expect(app.lastRequest(LIST).query).toEqual({
       type: 'user',
       startDate: '',
       endDate: '',
       pageNo: '1',
       pageSize: '20',
-      userId: '57',
+      userId: String(merchant.userId),
     })
     expect(title(app)).toBe('分润订单(48)')
     expect(tabs(app)).toEqual(['用户下单(45)', '师傅接单', '商家接单(3)'])
@@ -196,7 +198,7 @@ describe('the profit orders page', () => {
   })
 
   it('without a stored userId says "请先登录" and asks nothing', async () => {
-    const app = await open(pages({ user: [order(1)] }), { storage: { token: 't' } })
+    const app = await open(pages({ user: [order(1)] }), { storage: { token: merchant.token } })
     expect(app.toasts()).toEqual(['请先登录'])
     expect(app.requests()).toEqual([])
     expect(title(app)).toBe('分润订单(0)')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { merchant, signedInStorage } from '@/testing/builders'
 import { dropConnection, type RecordedRequest, type ServerHandler } from '@/platform/fake'
 import type { ProfitDetail } from '@/api/invite'
 import { pullList } from './testing'
@@ -29,7 +30,7 @@ const months =
     }
   }
 
-function open(list: ServerHandler, storage: Record<string, unknown> = { userId: 57, token: 't' }) {
+function open(list: ServerHandler, storage: Record<string, unknown> = signedInStorage) {
   return openScreen('/my/yaoqing/profit', { server: { [LIST]: list }, storage })
 }
 
@@ -46,7 +47,13 @@ describe('the profit statement', () => {
   it('opens on the clock month with its income and lines, 20 a page with the programme keys', async () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 15), toFake: ['Date'] })
     const app = await open(months({ '2025-3': { rows: [line(1, { amount: '2.5' })], income: '2.5' } }))
-    expect(app.lastRequest(LIST).query).toEqual({ userId: '57', year: '2025', month: '3', pageNo: '1', pageSize: '20' })
+    expect(app.lastRequest(LIST).query).toEqual({
+      userId: String(merchant.userId),
+      year: '2025',
+      month: '3',
+      pageNo: '1',
+      pageSize: '20',
+    })
     expect(app.text()).toContain('2025年3月 收入')
     expect(income(app)).toBe('¥2.50')
     expect(app.text()).toContain('已存入"禾邻商家"钱包余额')
@@ -119,7 +126,7 @@ describe('the profit statement', () => {
   })
 
   it('without a stored userId says "请先登录" and asks nothing', async () => {
-    const app = await open(months({}), { token: 't' })
+    const app = await open(months({}), { token: merchant.token })
     expect(app.toasts()).toEqual(['请先登录'])
     expect(app.requests()).toEqual([])
   })

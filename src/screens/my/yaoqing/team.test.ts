@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { pullList } from './testing'
 import { dropConnection, type RecordedRequest, type ServerHandler } from '@/platform/fake'
 import type { Invitee } from '@/api/invite'
@@ -31,7 +32,8 @@ function open(list: ServerHandler, options: { counts?: ServerHandler; storage?: 
       [LIST]: list,
       [COUNTS]: options.counts ?? (() => ({ code: 0, userCount: 7, masterCount: 2, shopCount: 0 })),
     },
-    storage: options.storage ?? { userId: 57, token: 't' },
+    signedIn: !options.storage,
+    storage: options.storage,
   })
 }
 
@@ -44,8 +46,13 @@ const tabs = (app: TestApp) => Array.from(app.element().querySelectorAll('.van-t
 describe('the team page', () => {
   it('asks the counts and the user tab at once, and numbers the rows as loaded', async () => {
     const app = await open(pages({ user: [invitee(1, { profit: '' }), invitee(2, { profit: '3.5' })] }))
-    expect(app.lastRequest(COUNTS).query).toEqual({ inviterId: '57' })
-    expect(app.lastRequest(LIST).query).toEqual({ inviterId: '57', inviteeType: 'user', pageNo: '1', pageSize: '20' })
+    expect(app.lastRequest(COUNTS).query).toEqual({ inviterId: String(merchant.userId) })
+    expect(app.lastRequest(LIST).query).toEqual({
+      inviterId: String(merchant.userId),
+      inviteeType: 'user',
+      pageNo: '1',
+      pageSize: '20',
+    })
     expect(tabs(app)).toEqual(['用户邀请(7)', '师傅邀请(2)', '商家邀请(0)'])
     expect(rows(app)).toEqual([
       ['1', '', '邀请1', '2025-03-01 10:00:00', '+¥0.00'],
@@ -103,10 +110,10 @@ describe('the team page', () => {
     await app.tap('查询')
     expect(app.lastRequest(LIST).query).toMatchObject({ startDate: text })
     expect(app.lastRequest(LIST).query.endDate).toBeUndefined()
-    expect(app.lastRequest(COUNTS).query).toEqual({ inviterId: '57', startDate: text })
+    expect(app.lastRequest(COUNTS).query).toEqual({ inviterId: String(merchant.userId), startDate: text })
     await app.tapElement(app.screen().getByLabelText('清除日期'))
     expect(app.lastRequest(LIST).query.startDate).toBeUndefined()
-    expect(app.lastRequest(COUNTS).query).toEqual({ inviterId: '57' })
+    expect(app.lastRequest(COUNTS).query).toEqual({ inviterId: String(merchant.userId) })
   })
 
   it('the list pull-to-refresh reloads counts and list at once and stops when both have ended', async () => {
@@ -140,7 +147,7 @@ describe('the team page', () => {
   })
 
   it('without a stored userId asks nothing and shows "暂无邀请记录"', async () => {
-    const app = await open(pages({ user: [invitee(1)] }), { storage: { token: 't' } })
+    const app = await open(pages({ user: [invitee(1)] }), { storage: { token: merchant.token } })
     expect(app.requests()).toEqual([])
     expect(app.text()).toContain('暂无邀请记录')
   })

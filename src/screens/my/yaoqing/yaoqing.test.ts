@@ -5,9 +5,10 @@ import { openScreen, ORIGIN, type TestApp } from '@/testing/harness'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { currentShareAnswer } from '@/services/share'
 import { defaultLogo } from '@/api/user'
+import { merchant, signedInStorage } from '@/testing/builders'
 
 const BACK = 'https://files.test/invite-back.png'
-const login = { userId: 57, token: 't', avatar: 'https://files.test/me.png', userName: '老王', invitationCode: 'HL57' }
+const login = { ...signedInStorage, avatar: 'https://files.test/me.png', userName: '老王', invitationCode: 'HL57' }
 
 const setting =
   (value: unknown): ServerHandler =>
@@ -28,7 +29,7 @@ function open(query = '?type=master', options: Options = {}) {
   return openScreen(`/my/yaoqing/yaoqing${query}`, { server, storage: options.storage ?? login })
 }
 
-const url = (page: string, type: string) => `${ORIGIN}/${page}?invite_uid=57&type=${type}&env=prod`
+const url = (page: string, type: string) => `${ORIGIN}/${page}?invite_uid=${merchant.userId}&type=${type}&env=prod`
 const title = (app: TestApp) => app.element().querySelector('.own-bar__title')?.textContent?.trim()
 const copied = async (app: TestApp) => {
   await app.tap('文案推广')
@@ -70,7 +71,7 @@ describe('the invite page', () => {
     ['the text "undefined"', { avatar: 'undefined', userName: 'undefined' }],
     ['nothing', {}],
   ])('a stored name and avatar of %s show the default logo and 游客', async (_case, stored) => {
-    const app = await open('', { storage: { userId: 57, token: 't', ...stored } })
+    const app = await open('', { storage: { ...signedInStorage, ...stored } })
     expect(app.text()).toContain('游客')
     expect(app.element().querySelector('.invite__strip img')?.getAttribute('src')).toBe(defaultLogo())
     expect(app.element().querySelector('.invite__code')?.textContent).toBe('邀请码:')
@@ -114,7 +115,7 @@ describe('the invite page', () => {
     it('keeps the defaults when the settings are refused or lost', async () => {
       const app = await open('', {
         settings: { 101: () => dropConnection, 136: () => ({ code: 500, msg: 'x' }), 116: setting('') },
-        storage: { userId: 57, token: 't' },
+        storage: signedInStorage,
       })
       expect((await copied(app)).split('\n').slice(0, 2)).toEqual(['快来和我一起赚钱吧!', '邀请码：'])
     })

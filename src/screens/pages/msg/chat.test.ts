@@ -3,6 +3,7 @@ import { fireEvent } from '@testing-library/vue'
 import { $emit } from '@/framework'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 
 const CONTENT = 'GET /app/chat/selectChatContent'
 const ROUTE = '/pages/msg/chat?chatConversationId=3001&byUserId=20001&byNickName=张三'
@@ -22,7 +23,7 @@ function server(overrides: Record<string, ServerHandler> = {}): Record<string, S
       code: 0,
       data: {
         list: [
-          { userId: 10001, messageType: 6, content: '{"ordersId":5}', createTime: now() },
+          { userId: merchant.userId, messageType: 6, content: '{"ordersId":5}', createTime: now() },
           { userId: 20001, messageType: 1, content: '在吗', createTime: now() },
         ],
       },
@@ -40,7 +41,8 @@ function open(options: OpenOptions = {}, url = ROUTE) {
   return openScreen(url, {
     ...options,
     server: { ...server(), ...options.server },
-    storage: { userId: 10001, token: 't1', avatar: '', chatSearchKeys: '赌博,诈骗', ...options.storage },
+    signedIn: true,
+    storage: { avatar: '', chatSearchKeys: '赌博,诈骗', ...options.storage },
   })
 }
 
@@ -64,8 +66,8 @@ describe('opening the user chat', () => {
   it('connects once with its user id and token, loads on load and on the first show, and titles with the peer', async () => {
     const app = await open()
     const socket = app.socket('chatSocket')
-    expect(socket.url).toMatch(/\/wss\/chatSocket\/10001$/)
-    expect(socket.headers).toMatchObject({ token: 't1' })
+    expect(socket.url).toMatch(new RegExp(`/wss/chatSocket/${merchant.userId}$`))
+    expect(socket.headers).toMatchObject({ token: merchant.token })
     expect(app.fake.sockets).toHaveLength(1)
     expect(app.fake.loadingOpen).toEqual({ title: '连接中...' })
     expect(app.requests(CONTENT)).toHaveLength(2)
@@ -73,7 +75,7 @@ describe('opening the user chat', () => {
       page: '1',
       limit: '100',
       chatConversationId: '3001',
-      userId: '10001',
+      userId: String(merchant.userId),
     })
     expect(app.top()?.title).toBe('张三')
     socket.open()
@@ -93,7 +95,7 @@ describe('opening the user chat', () => {
     )
     expect(app.lastRequest('POST /appChat/insertChatConversation').json).toEqual({
       focusedUserId: '20001',
-      userId: '10001',
+      userId: String(merchant.userId),
     })
     expect(app.lastRequest(CONTENT).query.chatConversationId).toBe('3009')
     expect(app.top()?.title).toBe('联系客服')

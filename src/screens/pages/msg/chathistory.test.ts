@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { dropConnection } from '@/platform/fake'
 import { openScreen } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 
 const CONTENT = 'GET /app/chat/selectChatContent'
 
 function open(answer: (content: string) => unknown) {
   return openScreen('/pages/msg/chathistory?chatConversationId=3001', {
     server: { [CONTENT]: (req) => answer(String(req.query.content ?? '')) },
-    storage: { userId: 10001, token: 't1' },
+    signedIn: true,
   })
 }
 
@@ -18,7 +19,7 @@ const list = [
     content: '{"name":"店","address":"文三路90号","latitude":30,"longitude":120}',
     createTime: '2024-05-20 09:00:00',
   },
-  { userId: 10001, messageType: 1, content: '到了吗', createTime: '2024-05-20 09:00:00' },
+  { userId: merchant.userId, messageType: 1, content: '到了吗', createTime: '2024-05-20 09:00:00' },
 ]
 
 describe('the chat history', () => {
@@ -28,7 +29,7 @@ describe('the chat history', () => {
       page: '1',
       limit: '100',
       chatConversationId: '3001',
-      userId: '10001',
+      userId: String(merchant.userId),
       content: '',
     })
     expect(app.fake.loadings.map((l) => l.title)).toEqual(['加载中...'])

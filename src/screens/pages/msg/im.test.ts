@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ServerHandler } from '@/platform/fake'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 
 const CONTENT = 'GET /app/chat/selectChatContent'
 const ROUTE = '/pages/msg/im?chatConversationId=3001&byUserId=20001'
@@ -8,7 +9,7 @@ const ROUTE = '/pages/msg/im?chatConversationId=3001&byUserId=20001'
 const messages = [
   { userId: '20001', messageType: 1, content: '第二条', createTime: '2024-05-20 09:13:40' },
   { userId: 20001, avatar: '', messageType: 1, content: '第一条', createTime: '2024-05-20 09:13:40' },
-  { userId: 10001, messageType: 3, content: 'http://f/v.mp3', createTime: '2024-05-20 09:10:00' },
+  { userId: merchant.userId, messageType: 3, content: 'http://f/v.mp3', createTime: '2024-05-20 09:10:00' },
 ]
 
 function open(options: OpenOptions = {}, url = ROUTE) {
@@ -18,7 +19,8 @@ function open(options: OpenOptions = {}, url = ROUTE) {
       string,
       ServerHandler
     >,
-    storage: { userId: 10001, token: 't1', avatar: 'http://f/me.png', chatSearchKeys: '赌博', ...options.storage },
+    signedIn: true,
+    storage: { avatar: 'http://f/me.png', chatSearchKeys: '赌博', ...options.storage },
   })
 }
 

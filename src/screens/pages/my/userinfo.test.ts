@@ -1,13 +1,14 @@
 import { describe, it, expect, vi } from 'vitest'
 import { fireEvent } from '@testing-library/vue'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 import { DEFAULT_TIP } from '@/components/top-tip'
 
 const OLD = 'https://files.example/old.png'
 const NEW = 'https://files.example/new.png'
 const user = {
-  userId: 7,
+  userId: merchant.userId,
   userName: '禾邻小店',
   avatar: OLD,
   age: '30',
@@ -41,7 +42,8 @@ function server(overrides: Record<string, ServerHandler> = {}): Record<string, S
 
 async function open(options: OpenOptions = {}) {
   const app = await openScreen('/pages/my/userinfo', {
-    storage: { userId: 7, token: 't7', first_avatar_tip: '1' },
+    signedIn: true,
+    storage: { first_avatar_tip: '1' },
     server: server(),
     ...options,
   })
@@ -138,7 +140,11 @@ describe('the profile', () => {
     expect(app.requests('POST /alioss/upload')).toEqual([])
     await app.tap('保存')
     const upload = app.lastRequest('POST /alioss/upload')
-    expect([upload.file?.name, upload.file?.filePath, upload.headers.token]).toEqual(['file', 'blob:local/1', 't7'])
+    expect([upload.file?.name, upload.file?.filePath, upload.headers.token]).toEqual([
+      'file',
+      'blob:local/1',
+      merchant.token,
+    ])
     expect(avatarSrc(app)).toBe(NEW)
     expect(app.requests('POST /alioss/delete')).toEqual([])
     await app.confirmModal()
@@ -238,7 +244,7 @@ describe('the profile', () => {
 
 describe('the album permission of the avatar', () => {
   it('the first tap explains once while the system asks; later taps do not', async () => {
-    const app = await open({ storage: { userId: 7, token: 't7' } })
+    const app = await open({ storage: {} })
     let answer!: (r: { granted: string[]; deniedPresent: string[]; deniedAlways: string[] }) => void
     app.fake.impl.permissions.request = () => new Promise((resolve) => (answer = resolve))
     await tapAvatar(app)
@@ -299,7 +305,7 @@ describe('the album permission of the avatar', () => {
   })
 
   it('the refusals count across visits', async () => {
-    const app = await open({ storage: { userId: 7, first_avatar_tip: '1', album_denied_count: '1' } })
+    const app = await open({ storage: { first_avatar_tip: '1', album_denied_count: '1' } })
     app.fake.impl.permissions.request = async () => Promise.reject({ errMsg: 'requestPermissions:fail' })
     await tapAvatar(app)
     expect(app.modals()).toEqual([expect.objectContaining({ title: '相册权限未开启' })])
@@ -307,7 +313,7 @@ describe('the album permission of the avatar', () => {
 
   it('"去设置" opens the app\'s settings page; back in the app, the album is asked again 500 ms later', async () => {
     vi.useFakeTimers()
-    const app = await open({ storage: { userId: 7, first_avatar_tip: '1', album_denied_count: '1' } })
+    const app = await open({ storage: { first_avatar_tip: '1', album_denied_count: '1' } })
     app.fake.impl.permissions.request = async (names) => ({ granted: [], deniedPresent: names, deniedAlways: [] })
     await tapAvatar(app)
     await app.confirmModal()

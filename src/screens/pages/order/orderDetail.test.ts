@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type OpenOptions, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { dropConnection, rawAnswer, type ServerHandler } from '@/platform/fake'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
@@ -43,7 +44,10 @@ interface Setup {
 function server(setup: Setup = {}): Record<string, ServerHandler> {
   return {
     'GET /app/help/selectHelpOrderDetails': () => ({ code: 0, data: task(setup.detail) }),
-    'GET /app/user/selectUserById': () => ({ code: 0, data: { userId: 7, isSafetyMoney: setup.isSafetyMoney ?? 0 } }),
+    'GET /app/user/selectUserById': () => ({
+      code: 0,
+      data: { userId: merchant.userId, isSafetyMoney: setup.isSafetyMoney ?? 0 },
+    }),
     'GET /app/userCertification/queryInsert': () => setup.certification ?? { code: 0, data: { status: 1 } },
     'GET /app/common/type/616': () => setup.deposit ?? { code: 0, data: { value: '0' } },
     'POST /app/help/saveHelpTake': () => ({ code: 0, msg: 'success' }),
@@ -54,7 +58,7 @@ function server(setup: Setup = {}): Record<string, ServerHandler> {
 
 function open(setup: Setup = {}, options: OpenOptions = {}) {
   return openScreen('/pages/order/orderDetail?id=42', {
-    storage: { userId: 7, token: 't7' },
+    signedIn: true,
     extraRoutes,
     server: server(setup),
     ...options,
@@ -71,15 +75,15 @@ const cellValue = (app: TestApp, title: string) =>
 describe('the task detail', () => {
   it('asks the task with the user id and no position when none is found, and shows its sections', async () => {
     const app = await openScreen('/pages/order/orderDetail?id=42', {
-      storage: { userId: 7, token: 't7' },
+      signedIn: true,
       extraRoutes,
       server: server(),
     })
     expect(app.lastRequest('GET /app/help/selectHelpOrderDetails').query).toEqual({
       helpOrderId: '42',
-      userIds: '7',
-      jdUserId: '7',
-      userId: '7',
+      userIds: String(merchant.userId),
+      jdUserId: String(merchant.userId),
+      userId: String(merchant.userId),
       latitude: '',
       longitude: '',
     })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent } from '@testing-library/vue'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { merchant } from '@/testing/builders'
 import { dropConnection } from '@/platform/fake'
 
 // The reset and the change screen are one design with their own button.
@@ -46,7 +47,7 @@ describe.each(screens)('%s', (route, button) => {
 
   it('opens the login screen on top after a success and leaves the login record alone', async () => {
     const app = await openScreen(route, {
-      storage: { userId: 5, token: 't5' },
+      signedIn: true,
       server: { 'POST /app/Login/forgetPwd': () => ({ code: 0 }) },
     })
     await fill(app, '13800000000', '654321', 'abcdef')
@@ -54,7 +55,7 @@ describe.each(screens)('%s', (route, button) => {
     await app.flush()
     expect(app.stack()).toEqual(['/testing/below', route, '/pages/public/login'])
     expect(app.toasts()).toEqual([])
-    expect(app.storage.get('userId')).toBe(5)
+    expect(app.storage.get('userId')).toBe(merchant.userId)
   })
 
   it('shows nothing for a transport failure', async () => {

@@ -104,7 +104,7 @@ describe('legacy password screen', () => {
     ['1370000000', '', '请输入正确的手机号'],
     ['13700000000', '', '请输入密码'],
   ])('phone "%s", password "%s": "%s", after clearing the login', async (phone, password, message) => {
-    const app = await openScreen('/pages/public/loginphone', { storage: { userId: 1, token: 'x' } })
+    const app = await openScreen('/pages/public/loginphone', { signedIn: true })
     await fill(app, phone, password)
     await app.screen().getByRole('button', { name: '登录' }).click()
     await app.flush()

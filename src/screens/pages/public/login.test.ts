@@ -256,7 +256,8 @@ describe('code request', () => {
 describe('password sign-in', () => {
   it('clears the stored login before testing the input', async () => {
     const app = await openScreen('/pages/public/login', {
-      storage: { userId: 3, token: 'old', inviterCode: 'X', isVIP: true },
+      signedIn: true,
+      storage: { inviterCode: 'X', isVIP: true },
     })
     await app.tap('密码登录')
     await submit(app)

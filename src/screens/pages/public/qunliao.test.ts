@@ -21,7 +21,8 @@ async function openGroup(
   options: { network?: ServerHandler; qr?: ServerHandler; storage?: Record<string, unknown> } = {},
 ) {
   return openScreen('/pages/public/qunliao', {
-    storage: { userId: 1, token: 't', ...options.storage },
+    signedIn: true,
+    storage: options.storage,
     server: {
       'GET /app/ip-city': options.network ?? (() => ({ code: 0, data: { city: ' 杭州市 ' } })),
       'GET /app/groupqrcode/queryGroupQrcode': options.qr ?? group(),

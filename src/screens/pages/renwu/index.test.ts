@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { signedInStorage } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { bannerPreview, manageCounts } from './index'
 
@@ -29,7 +30,7 @@ function server(overrides: Record<string, ServerHandler> = {}): Record<string, S
   }
 }
 
-const open = (storage: Record<string, unknown> = { userId: 7, token: 't7' }, overrides = {}) =>
+const open = (storage: Record<string, unknown> = signedInStorage, overrides = {}) =>
   openScreen('/pages/renwu/index', { storage, server: server(overrides), extraRoutes })
 
 const badge = (app: TestApp, label: string) =>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type TestApp } from '@/testing/harness'
+import { signedInStorage } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
 import { formUrl } from './index'
 
@@ -31,7 +32,7 @@ function server(overrides: Record<string, ServerHandler> = {}): Record<string, S
   }
 }
 
-const open = (query: string, storage: Record<string, unknown> = { userId: 7, token: 't7' }, overrides = {}) =>
+const open = (query: string, storage: Record<string, unknown> = signedInStorage, overrides = {}) =>
   openScreen(`/package/pages/classification/index${query}`, { storage, server: server(overrides), extraRoutes })
 
 const tapType = (app: TestApp, name: string) => app.tap(name)
