@@ -67,7 +67,7 @@ export const publishScenario: Scenario = {
         cycles.push(
           await pushAndBack(page, detail, cards, {
             url: `${detail}?id=1`,
-            shown: `.page[data-route="${detail}"] .detail__head`,
+            shown: `.page[data-route="${detail}"] .task-head`,
           }),
         )
       const frame = figures(frames).median
