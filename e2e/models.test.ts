@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, hash, openPhone, screenshotOnFailure, shown, standInSuite, toast } from './support/browser'
+import { appUrl, hash, openPhone, screenshotOnFailure, shown, standInSuite } from './support/browser'
 
 const suite = standInSuite()
 const photo = readFileSync(new URL('./shell-fixture/photo.png', import.meta.url))
@@ -131,7 +131,7 @@ describe('the 规格 of an item', () => {
     await pickTime(page, '11', '00')
     await shown(page).getByPlaceholder('请填写预约人数').fill('3')
     await shown(page).locator('.slot__footer').getByRole('button', { name: '添加时间' }).click()
-    await expect.poll(() => toast(page, '添加成功').count()).toBeGreaterThan(0)
+    // The screen test pins the 添加成功 toast; here the list's reload can draw over it before it is read.
     await expect.poll(() => hash(page)).toBe('#/my/data/index')
     await expect.poll(() => shown(page).locator('.slots__card').count()).toBe(before + 1)
     const added = shown(page).locator('.slots__card', { hasText: '预约人数:3人' }).last()
