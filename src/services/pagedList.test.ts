@@ -553,6 +553,45 @@ describe('paged list: ends, screens and drawing', () => {
     expect(again.map((el) => el.textContent)).toEqual(['row 0', 'row 1', 'row 2'])
     expect(again[1]).toBe(kept)
   })
+  it('a reload answering the same rows redraws none of their components; a row that changed is drawn anew', async () => {
+    const renders: number[] = []
+    const RowCard = defineComponent({
+      props: { row: { type: Object as () => Row & { name: string }, required: true } },
+      setup: (props) => () => (renders.push(props.row.id), h('p', { class: 'row' }, props.row.name)),
+    })
+    const screen = defineComponent({
+      setup() {
+        const list = usePagedList<Row & { name: string }, Answer>({
+          fetch: (page) => $Request.get('/rows', { page, limit: 3 }),
+          pageSize: 3,
+          immediate: true,
+          key: (row) => row.id,
+        })
+        return () => h(PagedList<Row & { name: string }>, { list }, { default: ({ row }) => h(RowCard, { row }) })
+      },
+    })
+    let second = '乙'
+    const app = await openScreen('/t/same', {
+      server: {
+        'GET /rows': () =>
+          listPage([
+            { id: 1, name: '甲' },
+            { id: 2, name: second },
+            { id: 3, name: '丙' },
+          ] as Row[]),
+      },
+      extraRoutes: [{ entry: { path: '/t/same', title: 'S', pullDownRefresh: true }, screen }],
+    })
+    expect(renders).toEqual([1, 2, 3])
+
+    await app.pullDown()
+    expect(renders).toEqual([1, 2, 3])
+
+    second = '丁'
+    await app.pullDown()
+    expect(renders).toEqual([1, 2, 3, 2])
+    expect([...app.element().querySelectorAll('.row')].map((el) => el.textContent)).toEqual(['甲', '丁', '丙'])
+  })
 })
 
 describe('pageRows', () => {

@@ -1,4 +1,4 @@
-import { computed, nextTick, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
 import {
   onLoad,
   onOwnerDispose,
@@ -101,6 +101,9 @@ export function pageRows<Row>(answer: unknown): Row[] | null {
   return Array.isArray(rows) ? (rows as Row[]) : null
 }
 
+/** Rows are read from JSON answers, so the same text is the same fields. */
+const sameFields = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+
 /** Whether an element that is laid out has its end within `threshold` px. */
 function endWithin(el: HTMLElement | null | undefined, threshold: number): boolean {
   // A screen not shown, or not laid out, has no height and is never filled.
@@ -163,6 +166,21 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
   /** Rows still drawn for an earlier choice, until its page 1 lands. */
   let stale = false
 
+  /**
+   * A page 1 that lands over shown rows keeps the shown row of each key whose fields are all the
+   * same: a reload that changed nothing then redraws no row component.
+   */
+  function keepSame(got: Row[]): Row[] {
+    const key = options.key
+    if (!key || !chunks.value.length) return got
+    const shown = new Map<PropertyKey, Row>()
+    for (const c of chunks.value) for (const row of c.rows) shown.set(key(row), toRaw(row))
+    return got.map((row) => {
+      const before = shown.get(key(row))
+      return before !== undefined && sameFields(before, row) ? before : row
+    })
+  }
+
   function fail(asked: number) {
     error.value = true
     failed = asked
@@ -185,7 +203,7 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
       else {
         const last = chunks.value.at(-1)
         const held = asked === 1 || !last ? 0 : last.from + last.rows.length
-        chunks.value = asked === 1 ? [chunk([...got], 0)] : [...chunks.value, chunk([...got], held)]
+        chunks.value = asked === 1 ? [chunk(keepSame(got), 0)] : [...chunks.value, chunk([...got], held)]
         stale = false
         page.value = asked
         if (options.totalOf) total.value = Number(options.totalOf(answer.value)) || 0
