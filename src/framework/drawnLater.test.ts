@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { drawnLater } from './drawnLater'
+import { drawnLater, drawnOnOpen } from './drawnLater'
 
 const Part = defineComponent({ render: () => h('p', 'part') })
 // What `import()` answers: a module, not the component itself.
@@ -44,6 +44,71 @@ describe('drawnLater', () => {
     await settle()
     expect(view.text()).toBe('part')
     expect(load).toHaveBeenCalledTimes(2)
+    view.unmount()
+  })
+})
+
+describe('drawnOnOpen', () => {
+  /** A screen with a popup drawn from its first opening; the popup notes each `show` it is drawn with. */
+  function screen() {
+    const seen: boolean[] = []
+    const Popup = defineComponent({
+      props: { show: { type: Boolean, required: true } },
+      emits: ['update:show'],
+      setup:
+        (props, { emit }) =>
+        () => {
+          seen.push(props.show)
+          return h('button', { class: 'popup', onClick: () => emit('update:show', false) }, String(props.show))
+        },
+    })
+    const show = ref(false)
+    const view = mount(
+      defineComponent({
+        setup() {
+          const { drawn, open } = drawnOnOpen(show)
+          return () =>
+            drawn.value ? h(Popup, { show: open.value, 'onUpdate:show': (v: boolean) => (open.value = v) }) : null
+        },
+      }),
+    )
+    return { show, seen, view }
+  }
+
+  it('draws nothing until the first opening, which draws the popup closed and then opens it', async () => {
+    const { show, seen, view } = screen()
+    await nextTick()
+    expect(view.find('.popup').exists()).toBe(false)
+
+    show.value = true
+    await settle()
+    expect(seen).toEqual([false, true])
+    expect(view.find('.popup').text()).toBe('true')
+    view.unmount()
+  })
+
+  it("a close from the popup closes the screen's own flag, and later openings go straight through", async () => {
+    const { show, seen, view } = screen()
+    show.value = true
+    await settle()
+    await view.find('.popup').trigger('click')
+    expect(show.value).toBe(false)
+    await nextTick()
+    expect(view.find('.popup').text()).toBe('false')
+
+    show.value = true
+    await nextTick()
+    expect(view.find('.popup').text()).toBe('true')
+    expect(seen).toEqual([false, true, false, true])
+    view.unmount()
+  })
+
+  it('a popup opened and closed again before its first draw is drawn closed and stays closed', async () => {
+    const { show, seen, view } = screen()
+    show.value = true
+    show.value = false
+    await settle()
+    expect(seen).toEqual([false])
     view.unmount()
   })
 })

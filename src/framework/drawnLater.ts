@@ -1,4 +1,13 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import {
+  computed,
+  defineAsyncComponent,
+  nextTick,
+  ref,
+  watch,
+  type Component,
+  type Ref,
+  type WritableComputedRef,
+} from 'vue'
 import { afterNextDraw } from './timers'
 
 /**
@@ -21,4 +30,26 @@ export function drawnLater<T extends Component>(load: () => Promise<{ default: T
   if (import.meta.env.MODE === 'test') prefetch()
   else afterNextDraw(prefetch)
   return part as T
+}
+
+/**
+ * A popup a screen need not draw before it is first opened: `drawn` turns true with the first
+ * opening, and `open`, what the popup binds as its `show`, follows `show` one tick later that
+ * first time, so the popup is drawn closed and then opens with its own transition.
+ */
+export function drawnOnOpen(show: Ref<boolean>): { drawn: Ref<boolean>; open: WritableComputedRef<boolean> } {
+  const drawn = ref(show.value)
+  const opened = ref(show.value)
+  watch(
+    show,
+    (now) => {
+      if (now && !drawn.value) {
+        drawn.value = true
+        void nextTick(() => (opened.value = show.value))
+      } else opened.value = now
+    },
+    { flush: 'sync' },
+  )
+  const open = computed({ get: () => opened.value, set: (now: boolean) => void (show.value = now) })
+  return { drawn, open }
 }

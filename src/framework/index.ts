@@ -16,7 +16,7 @@ export {
 export * from './lifecycle'
 export { buildUrl, parseUrl } from './url'
 export { useScreenTimers, appTimers } from './timers'
-export { drawnLater } from './drawnLater'
+export { drawnLater, drawnOnOpen } from './drawnLater'
 export { $on, $once, $off, $emit, useAppEvent, EventChannel } from './events'
 export type { PageRecord, Query } from './context'
 export type { RouteEntry } from './routeTypes'
