@@ -554,31 +554,34 @@ describe('paged list: ends, screens and drawing', () => {
     expect(again[1]).toBe(kept)
   })
   it('a reload answering the same rows redraws none of their components; a row that changed is drawn anew', async () => {
+    type Named = Row & { name: string }
     const renders: number[] = []
     const RowCard = defineComponent({
-      props: { row: { type: Object as () => Row & { name: string }, required: true } },
+      props: { row: { type: Object as () => Named, required: true } },
       setup: (props) => () => (renders.push(props.row.id), h('p', { class: 'row' }, props.row.name)),
     })
     const screen = defineComponent({
       setup() {
-        const list = usePagedList<Row & { name: string }, Answer>({
+        const list = usePagedList<Named, Answer>({
           fetch: (page) => $Request.get('/rows', { page, limit: 3 }),
           pageSize: 3,
           immediate: true,
           key: (row) => row.id,
         })
-        return () => h(PagedList<Row & { name: string }>, { list }, { default: ({ row }) => h(RowCard, { row }) })
+        return () => h(PagedList<Named>, { list }, { default: ({ row }: { row: Named }) => h(RowCard, { row }) })
       },
     })
     let second = '乙'
     const app = await openScreen('/t/same', {
       server: {
-        'GET /rows': () =>
-          listPage([
+        'GET /rows': () => {
+          const rows: Named[] = [
             { id: 1, name: '甲' },
             { id: 2, name: second },
             { id: 3, name: '丙' },
-          ] as Row[]),
+          ]
+          return listPage(rows)
+        },
       },
       extraRoutes: [{ entry: { path: '/t/same', title: 'S', pullDownRefresh: true }, screen }],
     })
