@@ -24,7 +24,7 @@ const HELD = 100
 const FRAMES = 1000
 const CONVERSATION = 3001
 const CHAT = '/pages/msg/chat'
-const chatShown = `.page[data-route="${CHAT}"]:not([style*="display: none"])`
+const chatShown = `.page[data-route="${CHAT}"]:not(.page--kept)`
 const chatBody = `${chatShown} .page-body`
 const merchant = users.find((u) => u.userId === 10001)!
 const customer = users.find((u) => u.userId === 20001)!

@@ -8,7 +8,7 @@ import { CPU_SLOWDOWN, at, figures, frameTimesWhileScrolling, int, openPhone, ty
 
 const ITEMS = 300
 const LIST = '/my/publish/index'
-const shown = `.page[data-route="${LIST}"]:not([style*="display: none"])`
+const shown = `.page[data-route="${LIST}"]:not(.page--kept)`
 const body = `${shown} .page-body`
 const card = `${shown} .goods__card`
 

@@ -19,7 +19,7 @@ const MODELS = 10
 const PICTURES = 100
 const ITEM_ID = 300_001
 const ROUTE = '/pages/index/game/myOrder'
-const screen = `.page[data-route="${ROUTE}"]:not([style*="display: none"])`
+const screen = `.page[data-route="${ROUTE}"]:not(.page--kept)`
 const money = `${screen} .item-head__money`
 const mainChips = `${screen} section.specs__group:first-of-type .specs__chip`
 

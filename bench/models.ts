@@ -24,7 +24,7 @@ const PLAIN_ROWS = MODELS ** GROUPS
 const FLOOR_RUNS = 3
 const ITEM_ID = 300_000
 const FORM = `/my/publish/fabu?id=${ITEM_ID}`
-const shownList = '.page[data-route="/my/publish/xinghao"]:not([style*="display: none"])'
+const shownList = '.page[data-route="/my/publish/xinghao"]:not(.page--kept)'
 const card = `${shownList} .xinghao__card`
 const scroller = `${shownList} .xinghao__list`
 

@@ -27,7 +27,7 @@ const DETAIL = '/pages/order/orderDetail'
 const GOODS_DETAIL = '/my/order/pay'
 /** A frame at 60 frames a second. */
 const FRAME_BUDGET = 1000 / 60
-const poolShown = `.page[data-route="${POOL}"]:not([style*="display: none"])`
+const poolShown = `.page[data-route="${POOL}"]:not(.page--kept)`
 const poolBody = `${poolShown} .page-body`
 
 /** The stand-in's pool grown to `count` open tasks, made from its fixture tasks. */

@@ -181,7 +181,12 @@ export const pushAndBack = (
   { url = route, shown = `.page[data-route="${route}"]` }: { url?: string; shown?: string } = {},
 ) =>
   page.evaluate<number>(`(async () => {
-  const shows = (selector) => (document.querySelector(selector)?.getClientRects().length ?? 0) > 0
+  // A screen kept below the top still has its boxes, so what shows is read from its visibility; the
+  // boxes are read as well, which lays the frame out as before.
+  const shows = (selector) => {
+    const el = document.querySelector(selector)
+    return !!el && el.checkVisibility({ visibilityProperty: true }) && el.getClientRects().length > 0
+  }
   const until = (selector) =>
     new Promise((done, fail) => {
       const since = performance.now()

@@ -121,7 +121,7 @@ export const shown = (page: Page): Locator => page.locator('.page:visible')
 /** Scrolls the shown screen to its end, so the screen hears one reach of the bottom. */
 export async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const body = document.querySelector<HTMLElement>('.page:not([style*="display: none"]) .page-body')!
+    const body = document.querySelector<HTMLElement>('.page:not(.page--kept) .page-body')!
     body.scrollTop = 0
     body.dispatchEvent(new Event('scroll'))
     body.scrollTop = body.scrollHeight

@@ -437,6 +437,20 @@ describe('paged list: ends, screens and drawing', () => {
     expect(pages()).toEqual(['1'])
   })
 
+  it('a screen covered by another before its page lands is not filled, though it is still laid out', async () => {
+    const { handler, answer } = held()
+    const { app, shown, pages } = await open(handler, {
+      pageSize: 10,
+      fetch: (page) => $Request.get('/rows', { page }),
+    })
+    tall(app.top()?.scrollEl, () => shown().length)
+    await navigateTo('/t/other')
+    await app.flush()
+    answer('1', listPage(ids(1, 10)))
+    await app.flush()
+    expect(pages()).toEqual(['1'])
+  })
+
   it('an empty page on a short screen of a list without an end stops the filling', async () => {
     const { handler, answer } = held()
     const { app, shown, pages } = await open(handler, { isLast: false })

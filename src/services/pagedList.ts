@@ -6,6 +6,7 @@ import {
   onReachBottom,
   onShow,
   stopPullDownRefresh,
+  topPage,
   useLatest,
   usePage,
 } from '@/framework'
@@ -231,7 +232,8 @@ export function usePagedList<Row, Answer = unknown>(options: PagedListOptions<Ro
   /** A page that leaves the end in sight would never be followed: no scroll can reach it. */
   async function fillScreen() {
     await nextTick()
-    if (gone || loading.value || !active()) return
+    // A screen below the top keeps its layout, but none of it is in sight.
+    if (gone || loading.value || !active() || topPage.value !== screen) return
     if (endWithin(options.scrollArea ? options.scrollArea.value : screen.scrollEl, threshold)) await loadMore()
   }
 

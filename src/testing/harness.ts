@@ -184,9 +184,7 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
   await flush()
 
   const topElement = () => {
-    const el = view.container.querySelector<HTMLElement>(
-      `.page[data-route="${topPage.value?.route}"]:not([style*="display: none"])`,
-    )
+    const el = view.container.querySelector<HTMLElement>(`.page[data-route="${topPage.value?.route}"]:not(.page--kept)`)
     if (!el)
       throw new Error(
         `no screen is shown (stack: ${getCurrentPages()
