@@ -25,6 +25,8 @@ const SETTLE_MS = 1500
 const POOL = '/pages/order/order'
 const DETAIL = '/pages/order/orderDetail'
 const GOODS_DETAIL = '/my/order/pay'
+const GOODS_LIST = '/my/order/index'
+const goodsCard = `.page[data-route="${GOODS_LIST}"] .orders__card`
 /** A frame at 60 frames a second. */
 const FRAME_BUDGET = 1000 / 60
 const poolShown = `.page[data-route="${POOL}"]:not(.page--kept)`
@@ -89,6 +91,13 @@ async function pushBacksOf(page: Page, route: string, query: string, home: strin
   return times
 }
 
+/** Taps on `tap` that open `route`, each followed by a back to `home`: a push and back as a merchant makes it. */
+async function tapBacksOf(page: Page, route: string, tap: string, home: string, cycles: number) {
+  const times: number[] = []
+  for (let i = 0; i < cycles; i++) times.push(await pushAndBack(page, route, home, { tap }))
+  return times
+}
+
 export const poolScenario: Scenario = {
   name: 'pool',
   async run({ browser, baseline }) {
@@ -133,10 +142,21 @@ export const poolScenario: Scenario = {
       const heapAfterAll = await settledHeap(page)
       // Against the floor, whose second screen asks nothing, the push ends when the screen is drawn;
       // the task's head waits for the position and the server besides.
-      const cycles = await pushBacksOf(page, DETAIL, 'id=100000', `${poolShown} .pool-card`, PUSH_BACK_CYCLES)
-      const goods = hasScreen(GOODS_DETAIL)
-        ? await pushBacksOf(page, GOODS_DETAIL, 'id=1&ordersId=1', `${poolShown} .pool-card`, PUSH_BACK_CYCLES)
-        : undefined
+      const cycles = await tapBacksOf(
+        page,
+        DETAIL,
+        `${poolShown} .pool-card__text`,
+        `${poolShown} .pool-card`,
+        PUSH_BACK_CYCLES,
+      )
+      const addressed = await pushBacksOf(page, DETAIL, 'id=100000', `${poolShown} .pool-card`, PUSH_BACK_CYCLES)
+      // The goods order detail is opened from the goods order list, above the pool.
+      let goods: number[] | undefined
+      if (hasScreen(GOODS_DETAIL)) {
+        await page.evaluate(`location.hash = ${JSON.stringify('#' + GOODS_LIST)}`)
+        await page.waitForSelector(goodsCard, { timeout: 30_000 })
+        goods = await tapBacksOf(page, GOODS_DETAIL, goodsCard, goodsCard, PUSH_BACK_CYCLES)
+      }
       const bare = await barePushBacks(browser, baseline, PUSH_BACK_CYCLES)
       const lettered: Lettered[] = [
         {
@@ -148,7 +168,7 @@ export const poolScenario: Scenario = {
         },
         {
           letter: 'c',
-          label: `ms per push/back of the goods order detail ${GOODS_DETAIL}`,
+          label: `ms per push/back of the goods order detail ${GOODS_DETAIL} from ${GOODS_LIST}`,
           app: goods,
           floor: bare,
           target: 1.2,
@@ -178,6 +198,7 @@ export const poolScenario: Scenario = {
           { label: 'ms appending the first 100 rows', app: [appending(each, 10, 110)] },
           { label: 'ms appending the last 100 rows', app: [appending(each, rows - 100, rows)] },
           { label: `ms per push/back of ${DETAIL}`, app: cycles, baseline: bare },
+          { label: `ms per push/back of ${DETAIL}, pushed by its address`, app: addressed, baseline: bare },
           { label: `ms per push/back of ${DETAIL}, task drawn`, app: answered, baseline: bare },
         ],
         note: `${rows} rows paged in by ${REACH_BOTTOMS} reach-bottoms from a stand-in holding ${TASKS} tasks`,

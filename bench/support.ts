@@ -160,6 +160,9 @@ export async function openPhone(
   return { context, page }
 }
 
+/** How long a push and back lets the page settle after the last one, before it waits for an idle moment. */
+const SETTLE_MS = 150
+
 /** Opens `route` of the app (a hash address) and waits until its screen shows. */
 export async function openRoute(page: Page, origin: string, route: string, timeout = 30_000): Promise<void> {
   await page.goto(`${origin}/#${route}`)
@@ -171,14 +174,18 @@ export async function openRoute(page: Page, origin: string, route: string, timeo
 }
 
 /**
- * One push and back, timed in the page from setting the address to `homeSelector` showing again.
- * `url` is the address pushed (the route with its query) and `shown` what marks the pushed screen drawn.
+ * One push and back, timed in the page from the push to `homeSelector` showing again. `url` is the
+ * address pushed (the route with its query) and `shown` what marks the pushed screen drawn. With
+ * `tap` the push is a tap on that element, as a merchant opens a screen: an address set by hand is a
+ * link from outside, which the app first steps back from onto its own history entry. Each cycle
+ * starts from a quiet page, as a tap does: what the last one left running (the opener's reload
+ * answering and drawing) is the opener's show work, not this push.
  */
 export const pushAndBack = (
   page: Page,
   route: string,
   homeSelector: string,
-  { url = route, shown = `.page[data-route="${route}"]` }: { url?: string; shown?: string } = {},
+  { url = route, shown = `.page[data-route="${route}"]`, tap }: { url?: string; shown?: string; tap?: string } = {},
 ) =>
   page.evaluate<number>(`(async () => {
   // A screen kept below the top still has its boxes, so what shows is read from its visibility; the
@@ -197,8 +204,10 @@ export const pushAndBack = (
       }
       check()
     })
+  await new Promise((r) => setTimeout(r, ${SETTLE_MS}))
+  await new Promise((r) => requestIdleCallback(r, { timeout: 1000 }))
   const start = performance.now()
-  location.hash = ${JSON.stringify('#' + url)}
+  ${tap ? `document.querySelector(${JSON.stringify(tap)}).click()` : `location.hash = ${JSON.stringify('#' + url)}`}
   await until(${JSON.stringify(shown)})
   history.back()
   await until(${JSON.stringify(homeSelector)})
