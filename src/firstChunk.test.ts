@@ -22,6 +22,7 @@ const laterCode: Array<[string, RegExp]> = [
   ['the QR code maker', /node_modules\/qrcode\//],
   ['the editor', /^\/src\/platform\/webEditor\.ts$/],
   ['the browser files, sharing and clipboard', /^\/src\/platform\/webFiles\.ts$/],
+  ['the browser recorder and downloads', /^\/src\/platform\/webMedia\.ts$/],
   ['the update check', /^\/src\/services\/appUpdate\.ts$/],
   ['the map sheet', /^\/src\/(services\/mapNavigate\.ts|components\/map-navigate\/)/],
   ['the privacy prompt', /^\/src\/components\/privacy-prompt\//],
