@@ -46,4 +46,32 @@ describe('drawnLater', () => {
     expect(load).toHaveBeenCalledTimes(2)
     view.unmount()
   })
+
+  it('leaves a part placed with its show off to the fetch after the first draw, and draws it when shown', async () => {
+    const load = vi.fn(() => Promise.resolve(chunk))
+    const Later = drawnLater(load)
+    const show = ref(false)
+    const view = mount(defineComponent({ render: () => h(Later, { show: show.value }) }))
+    await settle()
+    expect(load).not.toHaveBeenCalled()
+    expect(view.text()).toBe('')
+    await nextDraw()
+    await settle()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(view.find('p').exists()).toBe(true)
+    show.value = true
+    await settle()
+    expect(view.text()).toBe('part')
+    view.unmount()
+  })
+
+  it('fetches a part shown before the first draw at once', async () => {
+    const load = vi.fn(() => Promise.resolve(chunk))
+    const Later = drawnLater(load)
+    const view = mount(defineComponent({ render: () => h(Later, { show: true }) }))
+    await settle()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(view.text()).toBe('part')
+    view.unmount()
+  })
 })

@@ -1,10 +1,13 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, ref, type Component } from 'vue'
 import { afterNextDraw } from './timers'
 
 /**
  * A part some states draw (a failure, a prompt) and the first draw does not: its code stays out of
  * the bytes loaded before that draw and is fetched right after it, so it is there, and drawn at
  * once, before a merchant could need it. A refused fetch is asked again when the part is drawn.
+ *
+ * A part placed with its `show` off (a popup) waits for that fetch: were it drawn at once, it would
+ * ask for its code and its styles in the middle of the first draw.
  */
 export function drawnLater<T extends Component>(load: () => Promise<{ default: T }>): T {
   let loading: Promise<{ default: T }> | undefined
@@ -14,11 +17,22 @@ export function drawnLater<T extends Component>(load: () => Promise<{ default: T
       throw error
     }))
   const part = defineAsyncComponent(once)
+  const arrived = ref(false)
   // Through the kit's own loader the part is known as loaded and is drawn without a blank frame.
-  const fetch = () => once().then(() => (part as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.())
+  const fetch = () =>
+    once()
+      .then(() => (part as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.())
+      .then(() => void (arrived.value = true))
   const prefetch = () => void fetch().catch((error: unknown) => error)
   // Tests draw such a state straight away, with no first draw to wait for.
   if (import.meta.env.MODE === 'test') prefetch()
   else afterNextDraw(prefetch)
-  return part as T
+  const placed = defineComponent({
+    name: 'DrawnLater',
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      return () => (arrived.value || attrs.show !== false ? h(part, attrs, slots) : null)
+    },
+  })
+  return placed as unknown as T
 }
