@@ -46,6 +46,7 @@ const laterOnLaunch: Array<[string, RegExp]> = [
   ['the kit popup', /vant\/es\/popup\//],
   ['the failed load', /^\/src\/components\/load-state\/LoadFailed\.vue/],
   ['the location prompt', /^\/src\/screens\/pages\/index\/parts\/LocationPrompt\.vue/],
+  ['the kit tabs, whose looks the to-do strips draw until they arrive', /vant\/es\/(tabs?|swipe|sticky)\/[^/]+\.mjs$/],
 ]
 
 describe('what the launch tab loads before its first draw', () => {

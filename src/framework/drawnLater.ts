@@ -7,9 +7,13 @@ import { afterNextDraw } from './timers'
  * once, before a merchant could need it. A refused fetch is asked again when the part is drawn.
  *
  * A part placed with its `show` off (a popup) waits for that fetch: were it drawn at once, it would
- * ask for its code and its styles in the middle of the first draw.
+ * ask for its code and its styles in the middle of the first draw. So does a part given a light
+ * stand-in (`until`), which is drawn in its place, with the same props, until the code is there.
  */
-export function drawnLater<T extends Component>(load: () => Promise<{ default: T }>): T {
+export function drawnLater<T extends Component>(
+  load: () => Promise<{ default: T }>,
+  { until }: { until?: Component } = {},
+): T {
   let loading: Promise<{ default: T }> | undefined
   const once = () =>
     (loading ??= load().catch((error: unknown) => {
@@ -31,7 +35,11 @@ export function drawnLater<T extends Component>(load: () => Promise<{ default: T
     name: 'DrawnLater',
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
-      return () => (arrived.value || attrs.show !== false ? h(part, attrs, slots) : null)
+      return () => {
+        if (arrived.value) return h(part, attrs, slots)
+        if (until) return h(until, attrs, slots)
+        return attrs.show !== false ? h(part, attrs, slots) : null
+      }
     },
   })
   return placed as unknown as T
