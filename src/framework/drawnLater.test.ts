@@ -76,8 +76,14 @@ describe('drawnLater', () => {
   })
 
   it('draws a stand-in with the same props until the code has arrived, without asking for the code itself', async () => {
-    const Real = defineComponent({ props: { label: String }, setup: (p) => () => h('p', `real ${p.label}`) })
-    const Stand = defineComponent({ props: { label: String }, setup: (p) => () => h('p', `stand-in ${p.label}`) })
+    const Real = defineComponent({
+      props: { label: { type: String, required: true } },
+      setup: (p) => () => h('p', `real ${p.label}`),
+    })
+    const Stand = defineComponent({
+      props: { label: { type: String, required: true } },
+      setup: (p) => () => h('p', `stand-in ${p.label}`),
+    })
     const load = vi.fn(() => Promise.resolve({ __esModule: true, default: Real }))
     const Later = drawnLater(load, { until: Stand })
     const view = mount(defineComponent({ render: () => h(Later, { label: '今日待办' }) }))
