@@ -15,7 +15,7 @@ const tabs = [
 
 // What a merchant sees of a strip: each tab's classes, text, badge and selection, and the line.
 async function seen(strip: typeof FirstTabStrip | typeof KitTabStrip, props: StripProps<number>) {
-  const view = render(strip, { props })
+  const view = render(strip, { props: { ...props } })
   await new Promise((resolve) => setTimeout(resolve))
   const root = view.container.firstElementChild!
   return {
