@@ -31,7 +31,8 @@ const kit = {
   name: 'vant',
   message: 'The kit is drawn in templates; its functions belong to the platform and kit components.',
 }
-const kitPattern = { group: ['vant/*', '!vant/es/style/*', '!vant/lib/index.css'], message: kit.message }
+// The kit's looks, its own and a component's, may be imported; they can travel ahead of its code.
+const kitPattern = { regex: '^vant/(?!es/(style/|[^/]+/style/index$)|lib/index\\.css$)', message: kit.message }
 const devicePaths = ['@/platform/web', '@/platform/fake'].map((name) => ({
   name,
   message: 'The web and fake platforms are installed at start-up and by the test harness only.',

@@ -120,6 +120,8 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
+    // Every component of the app and of the kit is written with `setup`.
+    __VUE_OPTIONS_API__: 'false',
     __API_HOST__: JSON.stringify(process.env.API_HOST ?? ''),
     __WEB_HOST__: JSON.stringify(process.env.WEB_HOST ?? ''),
     __INVITE_HOST__: JSON.stringify(process.env.INVITE_HOST ?? ''),

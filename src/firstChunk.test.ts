@@ -22,6 +22,7 @@ const laterCode: Array<[string, RegExp]> = [
   ['the QR code maker', /node_modules\/qrcode\//],
   ['the editor', /^\/src\/platform\/webEditor\.ts$/],
   ['the browser files, sharing and clipboard', /^\/src\/platform\/webFiles\.ts$/],
+  ['the browser recorder and downloads', /^\/src\/platform\/webMedia\.ts$/],
   ['the update check', /^\/src\/services\/appUpdate\.ts$/],
   ['the map sheet', /^\/src\/(services\/mapNavigate\.ts|components\/map-navigate\/)/],
   ['the privacy prompt', /^\/src\/components\/privacy-prompt\//],
@@ -45,6 +46,7 @@ const laterOnLaunch: Array<[string, RegExp]> = [
   ['the kit popup', /vant\/es\/popup\//],
   ['the failed load', /^\/src\/components\/load-state\/LoadFailed\.vue/],
   ['the location prompt', /^\/src\/screens\/pages\/index\/parts\/LocationPrompt\.vue/],
+  ['the kit tabs, whose looks the to-do strips draw until they arrive', /vant\/es\/(tabs?|swipe|sticky)\/[^/]+\.mjs$/],
 ]
 
 describe('what the launch tab loads before its first draw', () => {

@@ -32,6 +32,11 @@ describe('the layers are linted', () => {
       'no-restricted-imports',
     ],
     [
+      'src/components/planted.ts',
+      "import 'vant/es/tabs/style/index'\nimport { Tabs } from 'vant/es/tabs'\nexport const t = Tabs\n",
+      'no-restricted-imports',
+    ],
+    [
       'src/services/planted.ts',
       "import { createWebPlatform } from '@/platform/web'\nexport const p = createWebPlatform\n",
       'no-restricted-imports',

@@ -10,6 +10,7 @@ export default defineConfig({
   base: './',
   logLevel: 'warn',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
     outDir: fileURLToPath(new URL('../../dist-baseline', import.meta.url)),

@@ -11,9 +11,12 @@ const WATCH_LIMIT = 12000
  * stands (a list's "loading more", the pull-down head, a button, a page's own).
  */
 const LOADERS = '.van-toast--loading:visible, .van-loading:visible'
-/** What tells the merchant a load failed: a toast, a modal, a list's retry line, a load's failure. */
+/**
+ * What tells the merchant a load failed: a toast, a modal, a list's retry line, a load's failure,
+ * a screen's own failure block (announced as an alert, and it stays where a toast goes).
+ */
 const FAILURE_SIGNS =
-  '.van-toast:not(.van-toast--loading):visible, .van-dialog:visible, .van-list__error-text:visible, .load-state--failed:visible'
+  '.van-toast:not(.van-toast--loading):visible, .van-dialog:visible, .van-list__error-text:visible, .load-state--failed:visible, [role="alert"]:visible'
 
 /**
  * What the phone meets while a screen is open: sound answers signed in and signed out, sound

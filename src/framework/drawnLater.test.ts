@@ -46,6 +46,55 @@ describe('drawnLater', () => {
     expect(load).toHaveBeenCalledTimes(2)
     view.unmount()
   })
+
+  it('leaves a part placed with its show off to the fetch after the first draw, and draws it when shown', async () => {
+    const load = vi.fn(() => Promise.resolve(chunk))
+    const Later = drawnLater(load)
+    const show = ref(false)
+    const view = mount(defineComponent({ render: () => h(Later, { show: show.value }) }))
+    await settle()
+    expect(load).not.toHaveBeenCalled()
+    expect(view.text()).toBe('')
+    await nextDraw()
+    await settle()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(view.find('p').exists()).toBe(true)
+    show.value = true
+    await settle()
+    expect(view.text()).toBe('part')
+    view.unmount()
+  })
+
+  it('fetches a part shown before the first draw at once', async () => {
+    const load = vi.fn(() => Promise.resolve(chunk))
+    const Later = drawnLater(load)
+    const view = mount(defineComponent({ render: () => h(Later, { show: true }) }))
+    await settle()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(view.text()).toBe('part')
+    view.unmount()
+  })
+
+  it('draws a stand-in with the same props until the code has arrived, without asking for the code itself', async () => {
+    const Real = defineComponent({
+      props: { label: { type: String, required: true } },
+      setup: (p) => () => h('p', `real ${p.label}`),
+    })
+    const Stand = defineComponent({
+      props: { label: { type: String, required: true } },
+      setup: (p) => () => h('p', `stand-in ${p.label}`),
+    })
+    const load = vi.fn(() => Promise.resolve({ __esModule: true, default: Real }))
+    const Later = drawnLater(load, { until: Stand })
+    const view = mount(defineComponent({ render: () => h(Later, { label: '今日待办' }) }))
+    await settle()
+    expect(view.text()).toBe('stand-in 今日待办')
+    expect(load).not.toHaveBeenCalled()
+    await nextDraw()
+    await settle()
+    expect(view.text()).toBe('real 今日待办')
+    view.unmount()
+  })
 })
 
 describe('drawnOnOpen', () => {

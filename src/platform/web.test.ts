@@ -75,6 +75,48 @@ describe('web share', () => {
   })
 })
 
+describe('web recorder and downloads, whose code arrives with the first call', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('hears a listener registered before the start, in the order of the calls', async () => {
+    // No media recorder in this browser: the start takes the error road.
+    vi.stubGlobal('MediaRecorder', undefined)
+    const recorder = createWebPlatform().audio.recorder()
+    const heard: string[] = []
+    recorder.onStart(() => heard.push('start'))
+    recorder.onError((e) => heard.push(e.errMsg))
+    recorder.start()
+    await vi.waitFor(() => expect(heard).toEqual(['startRecord:fail not supported']))
+  })
+
+  it('passes progress on and stops a download cancelled before its code arrived', async () => {
+    const seen: Array<AbortSignal | undefined> = []
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init?: RequestInit) =>
+        new Promise((resolve, reject) => {
+          const signal = init?.signal ?? undefined
+          seen.push(signal)
+          const refuse = () => reject(new DOMException('aborted', 'AbortError'))
+          if (signal?.aborted) return refuse()
+          signal?.addEventListener('abort', refuse)
+          setTimeout(() => resolve(new Response('1234', { headers: { 'content-length': '4' } })))
+        }),
+    )
+    const platform = createWebPlatform()
+    const progress: number[] = []
+    const task = platform.downloadFile('https://files.example/a.apk')
+    task.onProgress((p) => progress.push(p))
+    await expect(task.result).resolves.toMatchObject({ statusCode: 200 })
+    expect(progress.at(-1)).toBe(100)
+
+    const cancelled = platform.downloadFile('https://files.example/b.apk')
+    cancelled.abort()
+    await expect(cancelled.result).rejects.toMatchObject({ errMsg: expect.stringMatching(/^downloadFile:fail/) })
+    expect(seen.at(-1)?.aborted).toBe(true)
+  })
+})
+
 describe('web feedback', () => {
   it('closing the loading indicator leaves a toast shown after it', async () => {
     vi.useFakeTimers()

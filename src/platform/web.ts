@@ -59,27 +59,6 @@ async function request(req: HttpRequest): Promise<HttpResponse> {
   }
 }
 
-function downloadFile(url: string): DownloadTask {
-  const controller = new AbortController()
-  const listeners: Array<(p: number) => void> = []
-  const result = (async () => {
-    const res = await fetch(url, { signal: controller.signal })
-    const total = Number(res.headers.get('content-length')) || 0
-    const reader = res.body?.getReader()
-    const chunks: Uint8Array[] = []
-    let received = 0
-    while (reader) {
-      const { done, value } = await reader.read()
-      if (done) break
-      chunks.push(value)
-      received += value.length
-      if (total) listeners.forEach((cb) => cb(Math.floor((received / total) * 100)))
-    }
-    return { statusCode: res.status, tempFilePath: URL.createObjectURL(new Blob(chunks as BlobPart[])) }
-  })().catch((err) => Promise.reject({ errMsg: `downloadFile:fail ${String(err)}` }))
-  return { onProgress: (cb) => void listeners.push(cb), result, abort: () => controller.abort() }
-}
-
 /** Browsers cannot set headers on a websocket, so they travel as query parameters of the address. */
 export function socketAddress(url: string, headers: Record<string, string> = {}): string {
   const extra = Object.entries(headers)
@@ -104,67 +83,56 @@ function connectSocket(options: { url: string; headers?: Record<string, string> 
   }
 }
 
-let recorderInstance: Recorder | null = null
+// The recorder and downloads: only the chat and the update use them, so their code arrives with the first call.
+let mediaModule: Promise<typeof import('./webMedia')> | undefined
+const media = () => (mediaModule ??= import('./webMedia'))
 
-/**
- * The browser's media recorder behind the phone's one recorder. A refused microphone, or a
- * browser without one, takes the error road. The file is the browser's own audio format.
- */
-function webRecorder(): Recorder {
-  if (recorderInstance) return recorderInstance
-  const on = {
-    start: [] as Array<() => void>,
-    stop: [] as Array<(f: { tempFilePath: string } | null) => void>,
-    error: [] as Array<(e: { errMsg: string }) => void>,
+let lazyRecorder: Recorder | null = null
+
+/** Calls reach the recorder in the order they were made; a recorder that cannot arrive fails its start. */
+function recorderLater(): Recorder {
+  if (lazyRecorder) return lazyRecorder
+  const errorListeners: Array<(e: { errMsg: string }) => void> = []
+  const call = (use: (r: Recorder) => void, failed?: () => void) =>
+    void media().then(
+      (m) => use(m.webRecorder()),
+      () => failed?.(),
+    )
+  lazyRecorder = {
+    start: () =>
+      call(
+        (r) => r.start(),
+        () => errorListeners.forEach((cb) => cb({ errMsg: 'startRecord:fail' })),
+      ),
+    stop: () => call((r) => r.stop()),
+    onStart: (cb) => call((r) => r.onStart(cb)),
+    onStop: (cb) => call((r) => r.onStop(cb)),
+    onError: (cb) => (errorListeners.push(cb), call((r) => r.onError(cb))),
   }
-  let media: MediaRecorder | null = null
-  let stream: MediaStream | null = null
-  let wanted = false
-  const fail = (errMsg: string) => on.error.forEach((cb) => cb({ errMsg }))
-  const release = () => {
-    stream?.getTracks().forEach((t) => t.stop())
-    stream = null
-    media = null
-  }
-  recorderInstance = {
-    start: () => {
-      if (media || typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia)
-        return fail('startRecord:fail not supported')
-      wanted = true
-      navigator.mediaDevices.getUserMedia({ audio: true }).then(
-        (s) => {
-          // A stop that came while the browser asked for the microphone ends the recording unrecorded.
-          if (!wanted) {
-            s.getTracks().forEach((t) => t.stop())
-            return on.stop.forEach((cb) => cb(null))
-          }
-          stream = s
-          const chunks: Blob[] = []
-          const rec = new MediaRecorder(s)
-          media = rec
-          rec.ondataavailable = (e) => e.data.size && chunks.push(e.data)
-          rec.onstop = () => {
-            release()
-            const blob = new Blob(chunks, { type: rec.mimeType || 'audio/webm' })
-            const file = blob.size ? { tempFilePath: URL.createObjectURL(blob) } : null
-            on.stop.forEach((cb) => cb(file))
-          }
-          rec.onerror = () => (release(), fail('record:fail'))
-          rec.start()
-          on.start.forEach((cb) => cb())
-        },
-        () => fail('startRecord:fail permission denied'),
-      )
+  return lazyRecorder
+}
+
+function downloadLater(url: string): DownloadTask {
+  const listeners: Array<(p: number) => void> = []
+  let task: DownloadTask | undefined
+  let aborted = false
+  const result = media().then(
+    (m) => {
+      task = m.downloadFile(url)
+      listeners.forEach((cb) => task!.onProgress(cb))
+      if (aborted) task.abort()
+      return task.result
     },
-    stop: () => {
-      wanted = false
-      if (media && media.state !== 'inactive') media.stop()
+    (err: unknown) => Promise.reject({ errMsg: `downloadFile:fail ${String(err)}` }),
+  )
+  return {
+    onProgress: (cb) => void (task ? task.onProgress(cb) : listeners.push(cb)),
+    result,
+    abort: () => {
+      if (task) task.abort()
+      else aborted = true
     },
-    onStart: (cb) => void on.start.push(cb),
-    onStop: (cb) => void on.stop.push(cb),
-    onError: (cb) => void on.error.push(cb),
   }
-  return recorderInstance
 }
 
 // Files, sharing and the clipboard: no first screen uses them, so their code arrives with the first call.
@@ -432,7 +400,7 @@ export function createWebPlatform(): Platform {
     storage: webStorage(),
     request,
     uploadFile: (req) => files().then((f) => f.uploadFile(req)),
-    downloadFile,
+    downloadFile: downloadLater,
     connectSocket,
     ui: webFeedback(),
     systemInfo,
@@ -550,7 +518,7 @@ export function createWebPlatform(): Platform {
           destroy: () => (el.pause(), el.removeAttribute('src')),
         }
       },
-      recorder: webRecorder,
+      recorder: recorderLater,
     },
     update: { install: () => missing('install') },
     cache: { size: async () => 0, clear: async () => undefined },

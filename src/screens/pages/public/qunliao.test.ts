@@ -90,7 +90,7 @@ describe('city group page', () => {
     ['a lost connection', () => dropConnection],
   ])('%s shows the failure panel and the toast, with sharing disabled', async (_case, qr) => {
     const app = await openGroup({ qr })
-    expect(app.text()).toContain('群信息加载失败')
+    expect(app.screen().getByRole('alert').textContent).toContain('群信息加载失败')
     expect(app.toasts()).toEqual(['群信息加载失败'])
     expect(app.element().querySelector('img')).toBeNull()
     expect(app.screen().getByText('分享到微信识别二维码').closest('button')?.disabled).toBe(true)
