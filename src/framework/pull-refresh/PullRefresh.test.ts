@@ -124,4 +124,14 @@ describe('pull-down', () => {
     expect(p.refreshed).toEqual([])
     expect(p.setUps()).toBe(1)
   })
+
+  it('each of two pull-downs, of one app or of two, holds its own page', async () => {
+    const PullRefresh = await loaded()
+    const pages = [page(PullRefresh), page(PullRefresh)]
+    const held = () => pages.map((p) => p.view.container.querySelectorAll('.van-pull-refresh__track .content').length)
+    await settle()
+    expect(held()).toEqual([1, 1])
+    await arrived()
+    expect(held()).toEqual([1, 1])
+  })
 })
