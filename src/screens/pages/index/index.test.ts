@@ -266,6 +266,28 @@ describe('home, signed in', () => {
     expect(dot()).toBeNull()
   })
 
+  it.each([
+    [0, 0, ['', '', '', '', '']],
+    [7, 99, ['', '7', '', '99', '']],
+    [100, 1000, ['', '99+', '', '99+', '']],
+  ])('the tab bar badges order %s and message %s counts, with the home tab chosen', async (orders, messages, shown) => {
+    const app = await open()
+    const bar = useTabBarStore()
+    bar.setOrderBadge(orders)
+    bar.setMessageBadge(messages)
+    await app.flush()
+    const items = Array.from(app.element().querySelectorAll('.tab-bar__item'))
+    expect(items.map((el) => el.querySelector('.van-badge')?.textContent?.trim() ?? '')).toEqual(shown)
+    expect(items.map((el) => el.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false'])
+    expect(items.map((el) => el.querySelector('.van-icon')?.className.match(/van-icon-([\w-]+)/)?.[1])).toEqual([
+      'wap-home-o',
+      'orders-o',
+      'plus',
+      'chat-o',
+      'user-o',
+    ])
+  })
+
   it('offers its share title and invitation code', async () => {
     const app = await open()
     expect(app.top()?.share?.()).toEqual({ tuiguang: '邀你一起赚', invitationCode: 'INV7' })
