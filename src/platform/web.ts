@@ -6,7 +6,6 @@ import type {
   HttpRequest,
   HttpResponse,
   KeyValueStore,
-  ModalResult,
   OpenOutcome,
   Platform,
   Recorder,
@@ -146,104 +145,34 @@ let kitModule: Promise<typeof import('./webKit')> | undefined
 /** Calls reach the kit in the order they were made: each waits on the one load. */
 const kit = () => (kitModule ??= import('./webKit'))
 
+/** The overlays' code arrives with the first one; calls reach it in the order they were made. */
 export function webFeedback(): Feedback {
-  // One overlay slot: a toast takes the loading indicator's place, and closing the indicator
-  // leaves a toast shown after it alone.
-  let slot: 'none' | 'toast' | 'loading' = 'none'
-  let toastTimer: ReturnType<typeof setTimeout> | undefined
+  // As with a native dialog, the back key then only closes the dialog, not the screen below: the
+  // block starts with the call, before the dialog's code has arrived.
+  const blocking = <T>(show: (k: typeof import('./webKit')) => Promise<T>) => {
+    const block = () => undefined
+    backBlockers.add(block)
+    return kit()
+      .then(show)
+      .finally(() => backBlockers.delete(block))
+  }
   return {
-    showToast({ title, icon = 'none', duration = 1500, look = 'system' }) {
-      slot = 'toast'
-      clearTimeout(toastTimer)
-      void kit().then((k) =>
-        k.showToast({
-          message: title,
-          type: icon === 'success' ? 'success' : 'text',
-          duration,
-          forbidClick: false,
-          ...(look === 'kit' ? { className: 'kit-toast' } : {}),
-        }),
-      )
-      toastTimer = setTimeout(() => slot === 'toast' && (slot = 'none'), duration)
-    },
-    hideToast() {
-      if (slot === 'toast') void kit().then((k) => k.closeToast())
-      slot = 'none'
-    },
-    showLoading({ title, mask }) {
-      slot = 'loading'
-      void kit().then((k) => k.showLoadingToast({ message: title, forbidClick: mask ?? false, duration: 0 }))
-    },
-    hideLoading() {
-      if (slot !== 'loading') return
-      slot = 'none'
-      void kit().then((k) => k.closeToast())
-    },
-    showModal(o) {
-      // As with a native modal, the back key then only closes the modal, not the screen below.
-      const block = () => undefined
-      backBlockers.add(block)
-      return new Promise<ModalResult>((settle) => {
-        const resolve = (r: ModalResult) => {
-          backBlockers.delete(block)
-          settle(r)
-        }
-        void kit().then((k) => {
-          k.showDialog({
-            className: k.NAMED_DIALOG,
-            title: o.title,
-            message: o.content,
-            showCancelButton: o.showCancel ?? true,
-            confirmButtonText: o.confirmText ?? '确定',
-            cancelButtonText: o.cancelText ?? '取消',
-            confirmButtonColor: o.confirmColor ?? '#576B95',
-            cancelButtonColor: o.cancelColor,
-            messageAlign: 'center',
-            // The kit closes the dialog on the browser's back button without settling its promise;
-            // that close reaches here without an action and counts as neither button.
-            beforeClose: (action?: string) => {
-              if (!action) resolve({ confirm: false, cancel: false })
-              return true
-            },
-          }).then(
-            () => resolve({ confirm: true, cancel: false }),
-            () => resolve({ confirm: false, cancel: true }),
-          )
-          k.nameDialog()
-        })
-      })
-    },
+    showToast: (o) => void kit().then((k) => k.toast(o)),
+    hideToast: () => void kit().then((k) => k.hideToast()),
+    showLoading: (o) => void kit().then((k) => k.loading(o)),
+    hideLoading: () => void kit().then((k) => k.hideLoading()),
+    showModal: (o) => blocking((k) => k.modal(o)),
     showActionSheet: ({ title, itemList }) => kit().then((k) => k.showSheet(title, itemList)),
-    async showForcedConfirm({ title, content, buttonText }) {
-      const reopen = () => undefined
-      backBlockers.add(reopen)
-      try {
-        const k = await kit()
-        const shown = k.showDialog({
-          className: k.NAMED_DIALOG,
-          title,
-          message: content,
-          confirmButtonText: buttonText,
-          closeOnPopstate: false,
-        })
-        k.nameDialog()
-        await shown
-        return true
-      } finally {
-        backBlockers.delete(reopen)
-      }
-    },
+    showForcedConfirm: (o) => blocking((k) => k.forcedConfirm(o)),
     showWaiting(title): WaitingDialog {
       const block = () => undefined
       backBlockers.add(block)
-      void kit().then((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
-      slot = 'loading'
+      void kit().then((k) => k.waiting(title))
       return {
-        setTitle: (t) => void kit().then((k) => k.showLoadingToast({ message: t, forbidClick: true, duration: 0 })),
+        setTitle: (t) => void kit().then((k) => k.waiting(t)),
         close: () => {
           backBlockers.delete(block)
-          slot = 'none'
-          void kit().then((k) => k.closeToast())
+          void kit().then((k) => k.closeWaiting())
         },
       }
     },
