@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import type { RouteEntry } from './framework/routeTypes'
 import { createPinia, setActivePinia } from 'pinia'
-import { routes, tabPaths, tabBar, privacyPrompt } from './routes'
+import { routes, tabPaths, tabBar } from './routes'
+import { privacyPrompt } from './privacyPrompt'
 import { useTabBarStore } from './store'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
