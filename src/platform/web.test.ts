@@ -235,3 +235,45 @@ describe('web position', () => {
     expect(standInPosition(text)).toBeNull()
   })
 })
+
+describe('web parts whose code cannot arrive', () => {
+  afterEach(() => {
+    vi.doUnmock('./webKit')
+    vi.doUnmock('./webFiles')
+    vi.resetModules()
+  })
+
+  async function platformWithout(module: './webKit' | './webFiles') {
+    vi.resetModules()
+    vi.doMock(module, () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    return (await import('./web')).createWebPlatform()
+  }
+
+  it('fail a service call in the phone’s shape', async () => {
+    const platform = await platformWithout('./webFiles')
+    await expect(platform.permissions.request(['CALL_PHONE'])).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^request:fail/),
+    })
+  })
+
+  it('fail a modal and hand the back key back to the screens', async () => {
+    const platform = await platformWithout('./webKit')
+    const back = vi.fn()
+    platform.app.onBackKey(back)
+    await expect(platform.ui.showModal({ title: '提示', content: '确认接单吗?' })).rejects.toBeDefined()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { guard: true } }))
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('web services', () => {
+  it('answer through their module once it arrives', async () => {
+    const platform = createWebPlatform()
+    await expect(platform.permissions.request(['CALL_PHONE'])).resolves.toMatchObject({ granted: ['CALL_PHONE'] })
+    await expect(platform.payment.pay({ provider: 'wxpay', orderInfo: {} })).rejects.toEqual({
+      errMsg: 'requestPayment:fail not supported',
+    })
+  })
+})

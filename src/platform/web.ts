@@ -17,8 +17,8 @@ import type {
 } from './types'
 import { systemInfo } from './webSystem'
 
-const missing = (what: string) => Promise.reject({ errMsg: `${what}:fail not supported` })
-const notOk = (errMsg: string): Promise<OpenOutcome> => Promise.resolve({ ok: false, errMsg })
+export const missing = (what: string) => Promise.reject({ errMsg: `${what}:fail not supported` })
+export const notOk = (errMsg: string): Promise<OpenOutcome> => Promise.resolve({ ok: false, errMsg })
 
 /** Each key under its own name in localStorage, the value as JSON text. */
 export function webStorage(ls: Storage = window.localStorage): KeyValueStore {
@@ -134,9 +134,26 @@ function downloadLater(url: string): DownloadTask {
   }
 }
 
-// Files, sharing and the clipboard: no first screen uses them, so their code arrives with the first call.
+// Files, sharing, the clipboard and the rarer services: no first screen uses them, so their code
+// arrives with the first call.
 let filesModule: Promise<typeof import('./webFiles')> | undefined
 const files = () => (filesModule ??= import('./webFiles'))
+
+type LaterPart = keyof typeof import('./webFiles').services
+
+/** A part whose members all answer later: each call waits on the one load, in the order made, and a
+ * load that fails fails the call as the phone would. */
+function later<K extends LaterPart>(part: K): Platform[K] {
+  return new Proxy({} as Platform[K], {
+    get:
+      (_target, name: string) =>
+      (...args: unknown[]) =>
+        files().then(
+          (m) => (m.services[part] as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args),
+          (err: unknown) => Promise.reject({ errMsg: `${name}:fail ${String(err)}` }),
+        ),
+  })
+}
 
 /** Back-key blockers: while one is up, the back key does not reach the screens. */
 const backBlockers = new Set<() => void>()
@@ -398,17 +415,12 @@ export function createWebPlatform(): Platform {
         browserPosition(navigator.geolocation, timeout, standInPosition(__STAND_IN_POSITION__)),
       chooseLocation: () => missing('chooseLocation'),
     },
-    permissions: {
-      // A browser asks for itself when a feature is used; here everything counts as granted.
-      request: async (names) => ({ granted: names, deniedPresent: [], deniedAlways: [] }),
-      check: async () => 'granted',
-      photoLibraryStatus: async () => 'authorized',
-      requestPhotoLibrary: async () => 'authorized',
-      notificationsEnabled: async () => typeof Notification !== 'undefined' && Notification.permission === 'granted',
-      requestNotifications: async () =>
-        typeof Notification !== 'undefined' && (await Notification.requestPermission()) === 'granted',
-      openAppSettings: () => notOk('openAppSettings:fail not supported'),
-    },
+    permissions: later('permissions'),
+    payment: later('payment'),
+    oauth: later('oauth'),
+    share: later('share'),
+    update: later('update'),
+    cache: later('cache'),
     phone: {
       makePhoneCall: async (number) => {
         window.location.href = `tel:${encodeURIComponent(number)}`
@@ -419,23 +431,6 @@ export function createWebPlatform(): Platform {
         return { ok: true }
       },
       vibrateShort: () => void navigator.vibrate?.(15),
-    },
-    payment: { pay: () => missing('requestPayment') },
-    oauth: {
-      providers: async () => [],
-      loginWeixin: () => missing('login'),
-      loginApple: () => missing('login'),
-      appleUserInfo: () => missing('getUserInfo'),
-      weixinLoginCode: () => missing('login'),
-      weixinPhoneNumber: async () => ({ errMsg: 'getPhoneNumber:fail not supported' }),
-      weixinProfile: () => missing('getUserProfile'),
-      logout: async () => undefined,
-      weixinUserInfo: () => missing('getUserInfo'),
-    },
-    share: {
-      providers: async () => [],
-      shareImage: ({ imageUrl }) => files().then((f) => f.shareFile(imageUrl)),
-      shareWeb: () => missing('share'),
     },
     audio: {
       createPlayer: () => {
@@ -449,8 +444,6 @@ export function createWebPlatform(): Platform {
       },
       recorder: recorderLater,
     },
-    update: { install: () => missing('install') },
-    cache: { size: async () => 0, clear: async () => undefined },
     drawing: {
       createCanvas: webCanvas,
       documentsDir: () => '_doc',

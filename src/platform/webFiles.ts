@@ -1,6 +1,19 @@
-// Files, sharing and the clipboard of the browser: no first screen uses them, so this module
-// arrives with the first call.
-import type { ChosenMedia, ChosenVideo, HttpResponse, Media, UploadRequest } from './types'
+// Files, sharing, the clipboard and the phone's rarer services (permissions, payment, sign-in,
+// update, cache) in the browser: no first screen uses them, so this module arrives with the first call.
+import type {
+  Cache,
+  ChosenMedia,
+  ChosenVideo,
+  HttpResponse,
+  Media,
+  OAuth,
+  Payment,
+  Permissions,
+  Share,
+  Update,
+  UploadRequest,
+} from './types'
+import { missing, notOk } from './web'
 
 /** The browser turns a call down (no permission, no focus, nothing to read) with a DOMException. */
 const browserRefused = (err: unknown): boolean => err instanceof DOMException
@@ -118,4 +131,44 @@ export async function writeClipboard(text: string): Promise<void> {
     if (!browserRefused(err)) throw err
     throw { errMsg: 'setClipboardData:fail' }
   }
+}
+
+export const services: {
+  permissions: Permissions
+  payment: Payment
+  oauth: OAuth
+  share: Share
+  update: Update
+  cache: Cache
+} = {
+  permissions: {
+    // A browser asks for itself when a feature is used; here everything counts as granted.
+    request: async (names) => ({ granted: names, deniedPresent: [], deniedAlways: [] }),
+    check: async () => 'granted',
+    photoLibraryStatus: async () => 'authorized',
+    requestPhotoLibrary: async () => 'authorized',
+    notificationsEnabled: async () => typeof Notification !== 'undefined' && Notification.permission === 'granted',
+    requestNotifications: async () =>
+      typeof Notification !== 'undefined' && (await Notification.requestPermission()) === 'granted',
+    openAppSettings: () => notOk('openAppSettings:fail not supported'),
+  },
+  payment: { pay: () => missing('requestPayment') },
+  oauth: {
+    providers: async () => [],
+    loginWeixin: () => missing('login'),
+    loginApple: () => missing('login'),
+    appleUserInfo: () => missing('getUserInfo'),
+    weixinLoginCode: () => missing('login'),
+    weixinPhoneNumber: async () => ({ errMsg: 'getPhoneNumber:fail not supported' }),
+    weixinProfile: () => missing('getUserProfile'),
+    logout: async () => undefined,
+    weixinUserInfo: () => missing('getUserInfo'),
+  },
+  share: {
+    providers: async () => [],
+    shareImage: ({ imageUrl }) => shareFile(imageUrl),
+    shareWeb: () => missing('share'),
+  },
+  update: { install: () => missing('install') },
+  cache: { size: async () => 0, clear: async () => undefined },
 }
