@@ -277,3 +277,39 @@ describe('web services', () => {
     })
   })
 })
+
+describe('web canvas, whose drawing code arrives with the first one', () => {
+  afterEach(() => {
+    vi.doUnmock('./webFiles')
+    vi.resetModules()
+  })
+
+  it('passes the calls made meanwhile on in their order, with their answers', async () => {
+    const calls: string[] = []
+    vi.resetModules()
+    vi.doMock('./webFiles', () => ({
+      webCanvas: (w: number, h: number) => ({
+        drawImage: async (src: string) => void calls.push(`image ${src} ${w}x${h}`),
+        fillRect: (_x: number, _y: number, _w: number, _h: number, color: string) => void calls.push(`rect ${color}`),
+        toFile: async () => (calls.push('file'), 'blob:poster'),
+      }),
+    }))
+    const canvas = (await import('./web')).createWebPlatform().drawing.createCanvas(600, 900)
+    expect([canvas.width, canvas.height]).toEqual([600, 900])
+    const drawn = canvas.drawImage('bg.png', 0, 0, 600, 900)
+    canvas.fillRect(30, 620, 540, 250, '#ffffff')
+    await expect(canvas.toFile()).resolves.toBe('blob:poster')
+    await drawn
+    expect(calls).toEqual(['image bg.png 600x900', 'rect #ffffff', 'file'])
+  })
+
+  it('fails what it gives back when its code cannot arrive', async () => {
+    vi.resetModules()
+    vi.doMock('./webFiles', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const canvas = (await import('./web')).createWebPlatform().drawing.createCanvas(200, 200)
+    canvas.fillRect(0, 0, 200, 200, '#ffffff')
+    await expect(canvas.toFile()).rejects.toEqual({ errMsg: 'toFile:fail' })
+  })
+})

@@ -240,47 +240,34 @@ function addressBar() {
   }
 }
 
-function webCanvas(width: number, height: number): Canvas2D {
-  const el = document.createElement('canvas')
-  el.width = width
-  el.height = height
-  const ctx = el.getContext('2d')!
-  return {
+/**
+ * A canvas whose drawing code arrives with the first one: its calls wait for it in the order made,
+ * and measuring answers at once from a context of its own.
+ */
+function canvasLater(width: number, height: number): Canvas2D {
+  const drawn = files().then((f) => f.webCanvas(width, height))
+  let measuring: CanvasRenderingContext2D | undefined
+  const own: Pick<Canvas2D, 'width' | 'height' | 'measureText'> = {
     width,
     height,
-    drawImage: (src, x, y, w, hgt) =>
-      new Promise((resolve, reject) => {
-        const img = new Image()
-        img.crossOrigin = 'anonymous'
-        img.onload = () => (ctx.drawImage(img, x, y, w, hgt), resolve())
-        img.onerror = () => reject({ errMsg: 'drawImage:fail' })
-        img.src = src
-      }),
-    fillText: (text, x, y, style) => {
-      ctx.font = style.font
-      ctx.fillStyle = style.color
-      ctx.textAlign = style.align ?? 'left'
-      ctx.textBaseline = style.baseline ?? 'alphabetic'
-      ctx.fillText(text, x, y)
+    measureText: (text, font) => {
+      measuring ??= document.createElement('canvas').getContext('2d')!
+      measuring.font = font
+      return measuring.measureText(text).width
     },
-    fillRect: (x, y, w, hgt, color) => ((ctx.fillStyle = color), ctx.fillRect(x, y, w, hgt)),
-    save: () => ctx.save(),
-    restore: () => ctx.restore(),
-    translate: (x, y) => ctx.translate(x, y),
-    rotate: (r) => ctx.rotate(r),
-    measureText: (text, font) => ((ctx.font = font), ctx.measureText(text).width),
-    toFile: () =>
-      new Promise((resolve, reject) =>
-        el.toBlob(
-          (b) => (b ? resolve(URL.createObjectURL(b)) : reject({ errMsg: 'canvasToTempFilePath:fail' })),
-          'image/png',
-        ),
-      ),
-    toBlob: () =>
-      new Promise((resolve, reject) =>
-        el.toBlob((b) => (b ? resolve(b) : reject({ errMsg: 'canvasToTempFilePath:fail' })), 'image/png'),
-      ),
   }
+  const answered = new Set(['drawImage', 'toFile', 'toBlob'])
+  return new Proxy(own as Canvas2D, {
+    get: (target, name: string) =>
+      name in target
+        ? target[name as keyof Canvas2D]
+        : (...args: unknown[]) => {
+            const call = drawn.then((c) => (c[name as keyof Canvas2D] as (...a: unknown[]) => unknown)(...args))
+            // A canvas whose code cannot arrive draws nothing; what it gives back reports the failure.
+            if (answered.has(name)) return call.catch(() => Promise.reject({ errMsg: `${name}:fail` }))
+            void call.catch(() => undefined)
+          },
+  })
 }
 
 /**
@@ -445,7 +432,7 @@ export function createWebPlatform(): Platform {
       recorder: recorderLater,
     },
     drawing: {
-      createCanvas: webCanvas,
+      createCanvas: canvasLater,
       documentsDir: () => '_doc',
       readDataUrl: (path) => files().then((f) => f.readDataUrl(path)),
       writeFile: async (_name, data) => URL.createObjectURL(data),

@@ -1,7 +1,8 @@
-// Files, sharing, the clipboard and the phone's rarer services (permissions, payment, sign-in,
+// Files, sharing, the clipboard, the canvas and the phone's rarer services (permissions, payment, sign-in,
 // update, cache) in the browser: no first screen uses them, so this module arrives with the first call.
 import type {
   Cache,
+  Canvas2D,
   ChosenMedia,
   ChosenVideo,
   HttpResponse,
@@ -171,4 +172,47 @@ export const services: {
   },
   update: { install: () => missing('install') },
   cache: { size: async () => 0, clear: async () => undefined },
+}
+
+export function webCanvas(width: number, height: number): Canvas2D {
+  const el = document.createElement('canvas')
+  el.width = width
+  el.height = height
+  const ctx = el.getContext('2d')!
+  return {
+    width,
+    height,
+    drawImage: (src, x, y, w, hgt) =>
+      new Promise((resolve, reject) => {
+        const img = new Image()
+        img.crossOrigin = 'anonymous'
+        img.onload = () => (ctx.drawImage(img, x, y, w, hgt), resolve())
+        img.onerror = () => reject({ errMsg: 'drawImage:fail' })
+        img.src = src
+      }),
+    fillText: (text, x, y, style) => {
+      ctx.font = style.font
+      ctx.fillStyle = style.color
+      ctx.textAlign = style.align ?? 'left'
+      ctx.textBaseline = style.baseline ?? 'alphabetic'
+      ctx.fillText(text, x, y)
+    },
+    fillRect: (x, y, w, hgt, color) => ((ctx.fillStyle = color), ctx.fillRect(x, y, w, hgt)),
+    save: () => ctx.save(),
+    restore: () => ctx.restore(),
+    translate: (x, y) => ctx.translate(x, y),
+    rotate: (r) => ctx.rotate(r),
+    measureText: (text, font) => ((ctx.font = font), ctx.measureText(text).width),
+    toFile: () =>
+      new Promise((resolve, reject) =>
+        el.toBlob(
+          (b) => (b ? resolve(URL.createObjectURL(b)) : reject({ errMsg: 'canvasToTempFilePath:fail' })),
+          'image/png',
+        ),
+      ),
+    toBlob: () =>
+      new Promise((resolve, reject) =>
+        el.toBlob((b) => (b ? resolve(b) : reject({ errMsg: 'canvasToTempFilePath:fail' })), 'image/png'),
+      ),
+  }
 }
