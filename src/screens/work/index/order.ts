@@ -1,5 +1,6 @@
 import { HelpTakeStatus, helpTakeStatusLabel, type CompanyOrderQuery } from '@/api/help'
-import { GoodsOrderState, type StaffGoodsOrderRow } from '@/api/orders'
+import { GoodsOrderState } from '@/api/orders'
+import { type StaffGoodsOrderRow } from '@/api/staffOrders'
 
 /** Which work the list shows: goods orders or tasks taken from the pool. */
 export const DispatchKind = { goods: 0, take: 1 } as const
