@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { BELOW, closeScreen, openScreen } from '@/testing/harness'
-import { saveHelpTake } from '@/api/help'
+import { saveHelpTake } from '@/api/pool'
 import { withLoading } from './feedback'
 import { saveAndBack, useSubmit, type SaveAndBack } from './submit'
 import { deferred } from '@/testing/deferred'

@@ -1,4 +1,5 @@
-import { HelpTakeStatus, helpTakeStatusLabel, type CompanyOrderQuery } from '@/api/help'
+import { HelpTakeStatus, helpTakeStatusLabel } from '@/api/help'
+import { type CompanyOrderQuery } from '@/api/takenTasks'
 import { GoodsOrderState } from '@/api/orders'
 import { type StaffGoodsOrderRow } from '@/api/staffOrders'
 
