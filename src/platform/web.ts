@@ -141,8 +141,10 @@ const files = () => (filesModule ??= import('./webFiles'))
 
 type LaterPart = keyof typeof import('./webFiles').services
 
-/** A part whose members all answer later: each call waits on the one load, in the order made, and a
- * load that fails fails the call as the phone would. */
+/**
+ * A part whose members all answer later: each call waits on the one load, in the order made, and a
+ * load that fails fails the call as the phone would.
+ */
 function later<K extends LaterPart>(part: K): Platform[K] {
   return new Proxy({} as Platform[K], {
     get:
@@ -262,9 +264,12 @@ function canvasLater(width: number, height: number): Canvas2D {
       name in target
         ? target[name as keyof Canvas2D]
         : (...args: unknown[]) => {
-            const call = drawn.then((c) => (c[name as keyof Canvas2D] as (...a: unknown[]) => unknown)(...args))
             // A canvas whose code cannot arrive draws nothing; what it gives back reports the failure.
-            if (answered.has(name)) return call.catch(() => Promise.reject({ errMsg: `${name}:fail` }))
+            const call = drawn.then(
+              (c) => (c[name as keyof Canvas2D] as (...a: unknown[]) => unknown)(...args),
+              () => Promise.reject({ errMsg: `${name}:fail` }),
+            )
+            if (answered.has(name)) return call
             void call.catch(() => undefined)
           },
   })
