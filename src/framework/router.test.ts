@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { afterEach, describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, BELOW } from '@/testing/harness'
 import { stubTabs } from '@/testing/stubTabs'
@@ -90,8 +90,57 @@ describe('page stack', () => {
     expect(log).toEqual(['A hide', 'B load {"x":"1","y":"你"}', 'B show'])
     log.length = 0
     await navigateBack()
+    await app.flush()
     expect(log).toEqual(['B unload', 'A show'])
     expect(app.stack()).toEqual([BELOW, '/t/a'])
+  })
+
+  describe('the screen a back returns to', () => {
+    // The frame is held until the test lets it be drawn.
+    let frames: Array<() => void> = []
+    let held: Awaited<ReturnType<typeof startHeld>>
+    const drawFrame = async () => {
+      const due = frames
+      frames = []
+      due.forEach((f) => f())
+      await vi.runOnlyPendingTimersAsync()
+    }
+    async function startHeld() {
+      const app = await start()
+      await navigateTo('/t/b')
+      log.length = 0
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f))
+      return app
+    }
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      frames = []
+    })
+
+    it('is drawn as it was left first, and its show runs right after that frame', async () => {
+      const app = await startHeld()
+      await navigateBack()
+      expect(log).toEqual(['B unload'])
+      expect(app.stack()).toEqual([BELOW, '/t/a'])
+      expect(app.text()).toContain('A')
+      await drawFrame()
+      expect(log).toEqual(['B unload', 'A show'])
+      await drawFrame()
+      expect(log).toEqual(['B unload', 'A show'])
+    })
+
+    it.each([
+      ['a push', () => navigateTo('/t/c'), ['A hide', 'C load {}', 'C show']],
+      ['another back', () => navigateBack(), ['A unload']],
+      ['the app going to the background', () => held.fake.setAppState('background'), ['A hide']],
+    ])('still gets its show before what %s brings within that frame', async (_case, next, after) => {
+      held = await startHeld()
+      await navigateBack()
+      await next()
+      await drawFrame()
+      expect(log).toEqual(['B unload', 'A show', ...after])
+    })
   })
 
   it.each([
@@ -148,6 +197,7 @@ describe('page stack', () => {
     await navigateTo('/t/c')
     log.length = 0
     await navigateBack({ delta: 2 })
+    await app.flush()
     expect(log).toEqual(['C unload', 'B unload', 'A show'])
     await navigateBack({ delta: 9 })
     expect(app.stack()).toEqual([BELOW])

@@ -4,6 +4,7 @@ import type { RouteEntry } from './routeTypes'
 import { emptyHooks, type PageHooks, type PageRecord, type Query } from './context'
 import { EventChannel } from './events'
 import { parseUrl } from './url'
+import { afterNextDraw } from './timers'
 
 export type ScreenLoader = () => Promise<unknown>
 /** The screens by route path, or a look-up that may wait, so that the table itself can arrive after the first chunk. */
@@ -49,6 +50,8 @@ function run<K extends keyof PageHooks>(
   kind: K,
   ...args: Parameters<PageHooks[K][number]>
 ): unknown[] {
+  // Whatever reaches a screen whose show still waits for its frame comes after that show.
+  if (kind !== 'show' && waitingShow?.page === page) showNow()
   const results: unknown[] = []
   for (const hook of [...page.hooks[kind]] as Array<(...a: unknown[]) => unknown>) {
     try {
@@ -66,6 +69,28 @@ export function showPage(page: PageRecord | undefined): void {
   if (!page || page.visible || page.unloaded) return
   page.visible = true
   run(page, 'show')
+}
+
+/**
+ * The screen a back returns to is drawn as it was left first, and its show (a reload, as a rule)
+ * starts right after that frame: run before it, its requests and the renders they start would hold
+ * the frame back.
+ */
+let waitingShow: { page: PageRecord; cancel: () => void } | null = null
+
+function showAfterDraw(page: PageRecord | undefined): void {
+  if (!page || page.visible || page.unloaded) return
+  page.visible = true
+  waitingShow = { page, cancel: afterNextDraw(showNow) }
+}
+
+// A hide or an unload within that frame comes after it: the first hook of either runs the show.
+function showNow(): void {
+  const waiting = waitingShow
+  if (!waiting) return
+  waitingShow = null
+  waiting.cancel()
+  run(waiting.page, 'show')
 }
 
 export function hidePage(page: PageRecord | undefined): void {
@@ -168,9 +193,13 @@ function once<T>(method: string, url: string, open: () => Promise<T>): Promise<T
   return started
 }
 
-/** Resolves once no navigation is under way (for tests that wait for a tap's screen). */
+/**
+ * Resolves once no navigation is under way (for tests that wait for a tap's screen). A show that
+ * waits for its frame runs at once: a test draws no frames.
+ */
 export async function navigationsSettled(): Promise<void> {
   while (opening.size) await Promise.allSettled([...opening.values()])
+  showNow()
 }
 
 export function navigateTo(url: string, options: NavigateOptions = {}): Promise<{ eventChannel: EventChannel }> {
@@ -220,7 +249,7 @@ export async function navigateBack(options: { delta?: number } = {}): Promise<vo
     stack.pop()
   }
   syncAddress()
-  showPage(topPage.value)
+  showAfterDraw(topPage.value)
 }
 
 export function switchTab(url: string): Promise<void> {
@@ -335,6 +364,8 @@ export function topVisibility(visible: boolean): void {
 
 /** Forgets every screen without running their handlers: for a fresh app in tests. */
 export function resetRouter(): void {
+  waitingShow?.cancel()
+  waitingShow = null
   closeAll()
   opening.clear()
   backHolds.clear()
