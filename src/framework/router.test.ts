@@ -64,6 +64,18 @@ const screens: Array<{ entry: RouteEntry; screen?: unknown }> = [
   { entry: { path: UNBUILT, title: 'U' } },
 ]
 
+/** Frames wait until the test draws one with the returned `draw`. */
+function holdFrames(): () => Promise<void> {
+  const frames: Array<() => void> = []
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f))
+  return async () => {
+    frames.splice(0).forEach((f) => f())
+    await vi.runOnlyPendingTimersAsync()
+  }
+}
+afterEach(() => vi.unstubAllGlobals())
+
 async function start(url = '/t/a', options: Parameters<typeof openScreen>[1] = {}) {
   log.length = 0
   const app = await openScreen(url, { extraRoutes: screens, ...options })
@@ -96,27 +108,15 @@ describe('page stack', () => {
   })
 
   describe('the screen a back returns to', () => {
-    // The frame is held until the test lets it be drawn.
-    let frames: Array<() => void> = []
-    let held: Awaited<ReturnType<typeof startHeld>>
-    const drawFrame = async () => {
-      const due = frames
-      frames = []
-      due.forEach((f) => f())
-      await vi.runOnlyPendingTimersAsync()
-    }
+    let draw: () => Promise<void>
+    let held: Awaited<ReturnType<typeof start>>
     async function startHeld() {
       const app = await start()
       await navigateTo('/t/b')
       log.length = 0
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f))
+      draw = holdFrames()
       return app
     }
-    afterEach(() => {
-      vi.unstubAllGlobals()
-      frames = []
-    })
 
     it('is drawn as it was left first, and its show runs right after that frame', async () => {
       const app = await startHeld()
@@ -124,9 +124,9 @@ describe('page stack', () => {
       expect(log).toEqual(['B unload'])
       expect(app.stack()).toEqual([BELOW, '/t/a'])
       expect(app.text()).toContain('A')
-      await drawFrame()
+      await draw()
       expect(log).toEqual(['B unload', 'A show'])
-      await drawFrame()
+      await draw()
       expect(log).toEqual(['B unload', 'A show'])
     })
 
@@ -138,7 +138,7 @@ describe('page stack', () => {
       held = await startHeld()
       await navigateBack()
       await next()
-      await drawFrame()
+      await draw()
       expect(log).toEqual(['B unload', 'A show', ...after])
     })
   })
@@ -326,9 +326,22 @@ describe('address', () => {
   it('shows the top screen as the route with its query', async () => {
     const app = await start()
     await navigateTo('/t/b?code=A%261')
+    await app.flush()
     expect(app.fake.addresses.at(-1)).toBe('/t/b?code=A%261')
     await navigateBack()
+    await app.flush()
     expect(app.fake.addresses.at(-1)).toBe('/t/a')
+  })
+
+  it('is written after the frame that shows the new top screen, naming the one on top by then', async () => {
+    const app = await start()
+    const draw = holdFrames()
+    const before = [...app.fake.addresses]
+    await navigateTo('/t/b')
+    await navigateTo('/t/c')
+    expect(app.fake.addresses).toEqual(before)
+    await draw()
+    expect(app.fake.addresses).toEqual([...before, '/t/c'])
   })
 
   it.each([

@@ -168,7 +168,18 @@ async function loadAndShow(page: PageRecord): Promise<void> {
   run(page, 'ready')
 }
 
+// Writing the address is a history step the browser takes its time over: it follows the frame that
+// shows the new top screen, and names whichever screen is on top by then.
+let addressWaiting: (() => void) | null = null
+
 function syncAddress(): void {
+  addressWaiting ??= afterNextDraw(showAddress)
+}
+
+function showAddress(): void {
+  if (!addressWaiting) return
+  addressWaiting()
+  addressWaiting = null
   const top = topPage.value
   if (top) app.showRoute(top.url)
 }
@@ -194,11 +205,12 @@ function once<T>(method: string, url: string, open: () => Promise<T>): Promise<T
 }
 
 /**
- * Resolves once no navigation is under way (for tests that wait for a tap's screen). A show that
- * waits for its frame runs at once: a test draws no frames.
+ * Resolves once no navigation is under way (for tests that wait for a tap's screen). What waits
+ * for its frame (the address, a show) runs at once: a test draws no frames.
  */
 export async function navigationsSettled(): Promise<void> {
   while (opening.size) await Promise.allSettled([...opening.values()])
+  showAddress()
   showNow()
 }
 
@@ -318,8 +330,10 @@ export function pressBack(): void {
   const top = topPage.value
   if (!top || backHolds.size) return
   if (run(top, 'backPress').some((r) => r === true)) return
-  if (top.entry.tab || stack.length === 1) app.exit()
-  else void navigateBack()
+  if (top.entry.tab || stack.length === 1) {
+    showAddress()
+    app.exit()
+  } else void navigateBack()
 }
 
 /** The pull-down gesture, honoured only where the route enables it. */
@@ -366,6 +380,8 @@ export function topVisibility(visible: boolean): void {
 export function resetRouter(): void {
   waitingShow?.cancel()
   waitingShow = null
+  addressWaiting?.()
+  addressWaiting = null
   closeAll()
   opening.clear()
   backHolds.clear()
