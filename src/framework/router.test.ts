@@ -64,14 +64,17 @@ const screens: Array<{ entry: RouteEntry; screen?: unknown }> = [
   { entry: { path: UNBUILT, title: 'U' } },
 ]
 
-/** Frames wait until the test draws one with the returned `draw`. */
-function holdFrames(): () => Promise<void> {
+/**
+ * Frames wait until the test draws one with the returned `draw`; `draw(false)` draws it but runs
+ * nothing of what waits for the frame to be on the screen.
+ */
+function holdFrames(): (after?: boolean) => Promise<void> {
   const frames: Array<() => void> = []
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f))
-  return async () => {
+  return async (after = true) => {
     frames.splice(0).forEach((f) => f())
-    await vi.runOnlyPendingTimersAsync()
+    if (after) await vi.runOnlyPendingTimersAsync()
   }
 }
 afterEach(() => vi.unstubAllGlobals())
@@ -108,7 +111,7 @@ describe('page stack', () => {
   })
 
   describe('the screen a back returns to', () => {
-    let draw: () => Promise<void>
+    let draw: (after?: boolean) => Promise<void>
     let held: Awaited<ReturnType<typeof start>>
     async function startHeld() {
       const app = await start()
@@ -342,6 +345,14 @@ describe('address', () => {
     expect(app.fake.addresses).toEqual(before)
     await draw()
     expect(app.fake.addresses).toEqual([...before, '/t/c'])
+    // A back within the frame's own end writes the address once, after the back's frame.
+    await navigateTo('/t/b')
+    await draw(false)
+    await navigateBack()
+    await vi.runOnlyPendingTimersAsync()
+    expect(app.fake.addresses).toEqual([...before, '/t/c'])
+    await draw()
+    expect(app.fake.addresses).toEqual([...before, '/t/c', '/t/c'])
   })
 
   it.each([

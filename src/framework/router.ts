@@ -169,11 +169,13 @@ async function loadAndShow(page: PageRecord): Promise<void> {
 }
 
 // Writing the address is a history step the browser takes its time over: it follows the frame that
-// shows the new top screen, and names whichever screen is on top by then.
+// shows the new top screen, and names whichever screen is on top by then. A navigation before it is
+// written moves it past that navigation's own frame, so quick steps write it once.
 let addressWaiting: (() => void) | null = null
 
 function syncAddress(): void {
-  addressWaiting ??= afterNextDraw(showAddress)
+  addressWaiting?.()
+  addressWaiting = afterNextDraw(showAddress)
 }
 
 function showAddress(): void {
