@@ -319,6 +319,18 @@ describe('title bar', () => {
     expect(app.stack()).toEqual([BELOW, '/t/a'])
   })
 
+  it('a screen at the bottom of the stack has no back arrow, also on top again after a back', async () => {
+    const app = await start()
+    await reLaunch('/t/a')
+    const arrow = () => app.element().querySelector('.page-bar__back')
+    expect(arrow()).toBeNull()
+    await navigateTo('/t/b')
+    expect(arrow()).not.toBeNull()
+    await app.back()
+    expect(app.stack()).toEqual(['/t/a'])
+    expect(arrow()).toBeNull()
+  })
+
   it('routes with their own bar get none', async () => {
     const app = await openScreen('/pages/index/index', { extraRoutes: stubTabs('/pages/index/index') })
     expect(app.element().querySelector('.page-bar')).toBeNull()
