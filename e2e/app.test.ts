@@ -160,6 +160,30 @@ describe('navigation', () => {
   )
 })
 
+describe('the pull-down', () => {
+  it('a finger pulling the home down is told to let go, and letting go asks its list again', async () => {
+    const { page, context, errors } = await phone({ signedIn: true })
+    const asked: string[] = []
+    page.on('request', (r) => void (/selectRunHelpOrder|selectMyTakeOrders/.test(r.url()) && asked.push(r.url())))
+    await page.goto(appUrl(suite.server))
+    await page.locator('.page-body .paged-list').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    const before = asked.length
+    expect(before).toBeGreaterThan(0)
+
+    const cdp = await context.newCDPSession(page)
+    const at = (y: number) => [{ x: 200, y }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
+    for (let y = 320; y <= 480; y += 20)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    expect(await page.locator('.page-body .van-pull-refresh__head').first().innerText()).toBe('释放即可刷新...')
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => asked.length).toBeGreaterThan(before)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('the back key', () => {
   it.skipIf(!existsSync('src/screens/my/setting/index.vue'))(
     'closes a screen opened from the my tab, and on a tab leaves the app',

@@ -19,7 +19,9 @@ import { afterNextDraw } from './timers'
  *
  * A part placed with its `show` off (a popup) waits for that fetch: were it drawn at once, it would
  * ask for its code and its styles in the middle of the first draw. So does a part given a light
- * stand-in (`until`), which is drawn in its place, with the same props, until the code is there.
+ * stand-in (`until`), which is drawn in its place, with the same props, until the code is there; its
+ * code is fetched after the draw that first shows the stand-in, since a module of the entry is read
+ * before the app has drawn anything, and the next frame would come before the first screen's.
  */
 export function drawnLater<T extends Component>(
   load: () => Promise<{ default: T }>,
@@ -38,14 +40,26 @@ export function drawnLater<T extends Component>(
     once()
       .then(() => (part as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.())
       .then(() => void (arrived.value = true))
-  const prefetch = () => void fetch().catch((error: unknown) => error)
+  let asked = false
+  const prefetch = () => {
+    asked = true
+    // A stand-in placed again after a refused fetch asks once more.
+    void fetch().catch((error: unknown) => {
+      asked = false
+      return error
+    })
+  }
   // Tests draw such a state straight away, with no first draw to wait for.
   if (import.meta.env.MODE === 'test') prefetch()
-  else afterNextDraw(prefetch)
+  else if (!until) afterNextDraw(prefetch)
   const placed = defineComponent({
     name: 'DrawnLater',
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
+      if (until && !asked && !arrived.value) {
+        asked = true
+        afterNextDraw(prefetch)
+      }
       return () => {
         if (arrived.value) return h(part, attrs, slots)
         if (until) return h(until, attrs, slots)
