@@ -134,6 +134,9 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      // Class fields are set by assignment: the target's way of defining them costs the first chunk
+      // a helper, and no class here defines a field over an inherited setter.
+      transform: { assumptions: { setPublicClassFields: true } },
       output: {
         codeSplitting: {
           groups: [{ debugName: 'launch', name: launchChunk(), includeDependenciesRecursively: false }],

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { startStandIn } from '../devserver/server'
 import type { FixtureItem } from '../devserver/api/orderTaking'
 import users from '../devserver/fixtures/users.json'
-import { privacyPrompt } from '../src/routes'
+import { privacyVersion } from '../src/routes'
 import { CPU_SLOWDOWN, at, figures, frameTimesWhileScrolling, int, openPhone, type Scenario } from './support'
 
 const ITEMS = 300
@@ -53,7 +53,7 @@ export const goodsScenario: Scenario = {
     try {
       await context.addInitScript(
         `(() => { if (sessionStorage.getItem('__goods')) return; sessionStorage.setItem('__goods', '1');
-          const v = ${JSON.stringify({ privacy_agreed: privacyPrompt.version, userId: merchant.userId, token: merchant.token, Qe: 2 })};
+          const v = ${JSON.stringify({ privacy_agreed: privacyVersion, userId: merchant.userId, token: merchant.token, Qe: 2 })};
           for (const k of Object.keys(v)) localStorage.setItem(k, JSON.stringify(v[k])) })()`,
       )
       await page.goto(`${server.url}#${LIST}`)

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core'
 import { startStandIn } from '../devserver/server'
 import users from '../devserver/fixtures/users.json'
-import { privacyPrompt } from '../src/routes'
+import { privacyVersion } from '../src/routes'
 import type { SpecItem } from '../src/api/orderTaking'
 import { generateCombinations, mergeWithOriginalData } from '../src/services/specModels'
 import {
@@ -94,7 +94,7 @@ export const modelsScenario: Scenario = {
     try {
       await context.addInitScript(
         `(() => { if (sessionStorage.getItem('__models')) return; sessionStorage.setItem('__models', '1');
-          const v = ${JSON.stringify({ privacy_agreed: privacyPrompt.version, userId: merchant.userId, token: merchant.token, Qe: 2 })};
+          const v = ${JSON.stringify({ privacy_agreed: privacyVersion, userId: merchant.userId, token: merchant.token, Qe: 2 })};
           for (const k of Object.keys(v)) localStorage.setItem(k, JSON.stringify(v[k])) })()`,
       )
       await page.goto(`${server.url}#${FORM}`)

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { startStandIn } from '../devserver/server'
 import type { FixtureTask, TaskBook } from '../devserver/api/help'
 import users from '../devserver/fixtures/users.json'
-import { privacyPrompt } from '../src/routes'
+import { privacyVersion } from '../src/routes'
 import {
   at,
   barePushBacks,
@@ -112,7 +112,7 @@ export const poolScenario: Scenario = {
       await context.addInitScript(
         `(() => { if (sessionStorage.getItem('__pool')) return; sessionStorage.setItem('__pool', '1');
           const v = ${JSON.stringify({
-            privacy_agreed: privacyPrompt.version,
+            privacy_agreed: privacyVersion,
             userId: merchant.userId,
             token: merchant.token,
             first_location_tip: '1',

@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { privacyPrompt } from '../src/routes'
+import { privacyVersion } from '../src/routes'
 import { launchChromium } from '../e2e/support/chromium'
 import type { FixtureItem } from '../devserver/api/orderTaking'
 import users from '../devserver/fixtures/users.json'
@@ -147,7 +147,7 @@ export async function openPhone(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   if (options.drawn) await context.addInitScript(watchDrawn(options.drawn))
   const stored: Record<string, unknown> = {}
-  if (options.app) stored.privacy_agreed = privacyPrompt.version
+  if (options.app) stored.privacy_agreed = privacyVersion
   if (options.signedIn || options.as) {
     const { userId, token, phone } = options.as ?? benchMerchant
     Object.assign(stored, { userId, token, phone })

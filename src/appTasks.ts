@@ -1,7 +1,7 @@
 import { appTimers } from '@/framework'
 import { stored, type StoredKey } from '@/services/stored'
 import { getSetting } from '@/api/common'
-import { selectChatCount, selectServiceChatCount } from '@/api/chat'
+import { selectChatCount, selectServiceChatCount } from '@/api/unread'
 import { orderTypeCount } from '@/api/help'
 import { isOk, isStatusOk } from '@/api/envelopes'
 import { useTabBarStore } from '@/store'

@@ -1,10 +1,10 @@
 import { createApp, type Component } from 'vue'
-import { createPinia } from 'pinia'
 import { afterNextDraw, installRoutes, startApp, type ScreenLoader } from '@/framework/internal'
 import { routes } from '@/routes'
 import { askPrivacyOnce } from '@/privacy'
 import { launchScreen } from '@/launchScreen'
 import { app } from '@/platform'
+import { freshTabBarStore } from '@/store'
 
 let table: Promise<Record<string, ScreenLoader>> | undefined
 // Asked once: every dynamic import of the table, even loaded, costs the opening a task or two.
@@ -31,7 +31,7 @@ export async function mountApp(root: Component, el: Element | string) {
   // An address naming another screen needs the table at once: it loads beside the launch tab.
   if (app.initialRoute()) void screenTable()
   const vm = createApp(root)
-  vm.use(createPinia())
+  freshTabBarStore()
   vm.mount(el)
   await askPrivacyOnce()
   await startApp()

@@ -26,6 +26,9 @@ const laterCode: Array<[string, RegExp]> = [
   ['the update check', /^\/src\/services\/appUpdate\.ts$/],
   ['the map sheet', /^\/src\/(services\/mapNavigate\.ts|components\/map-navigate\/)/],
   ['the privacy prompt', /^\/src\/components\/privacy-prompt\//],
+  ['the privacy prompt’s texts', /^\/src\/privacyPrompt\.ts$/],
+  ['the first launch’s invite guide', /^\/src\/services\/inviteGuide\.ts$/],
+  ['the chat screens’ requests', /^\/src\/api\/chat\.ts$/],
 ]
 
 describe('the first chunk', () => {
@@ -47,6 +50,12 @@ const laterOnLaunch: Array<[string, RegExp]> = [
   ['the failed load', /^\/src\/components\/load-state\/LoadFailed\.vue/],
   ['the location prompt', /^\/src\/screens\/pages\/index\/parts\/LocationPrompt\.vue/],
   ['the kit tabs, whose looks the to-do strips draw until they arrive', /vant\/es\/(tabs?|swipe|sticky)\/[^/]+\.mjs$/],
+  ['the submit and its leave', /^\/src\/services\/submit\.ts$/],
+  ['the deposit gate', /^\/src\/services\/depositGate\.ts$/],
+  [
+    'the requests of the other screens',
+    /^\/src\/api\/(pool|publishedTasks|takenTasks|ownItems|orderActions|staffOrders|staff)\.ts$/,
+  ],
 ]
 
 describe('what the launch tab loads before its first draw', () => {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { privacyPrompt } from '@/routes'
+import { privacyVersion } from '@/routes'
 import { stored } from '@/services/stored'
 
 /** While `asking`, App draws the privacy prompt and the app has not started. */
@@ -16,7 +16,7 @@ export function askPrivacyOnce(): Promise<void> {
 }
 
 export function agreePrivacy(): void {
-  stored.set('privacy_agreed', privacyPrompt.version)
+  stored.set('privacy_agreed', privacyVersion)
   privacyState.asking = false
   agreed?.()
   agreed = null

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { RouteEntry } from './framework/routeTypes'
-import { createPinia, setActivePinia } from 'pinia'
-import { routes, tabPaths, tabBar, privacyPrompt } from './routes'
+import { routes, tabPaths, tabBar } from './routes'
+import { privacyPrompt } from './privacyPrompt'
 import { useTabBarStore } from './store'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
@@ -44,7 +44,6 @@ describe('route table', () => {
   })
 
   it('names the middle tab "发布" in its own tab bar, where the drawn bar shows "任务发布"', () => {
-    setActivePinia(createPinia())
     const drawn = useTabBarStore().list
     expect(tabBar.list.map((t) => `/${t.pagePath}`)).toEqual([...tabPaths])
     expect(drawn.map((t) => t.pagePath)).toEqual([...tabPaths])

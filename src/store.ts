@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { reactive } from 'vue'
 
 /** A tab of the drawn tab bar. */
 export interface TabItem {
@@ -52,15 +52,26 @@ function tabs(): TabItem[] {
   ]
 }
 
+export interface TabBarStore {
+  readonly list: TabItem[]
+  setOrderBadge(n: number): void
+  setMessageBadge(n: number): void
+}
+
+let current: TabBarStore | undefined
+
+/** The badges live in memory: each app starts from the items above, both counts at 0. */
+export function freshTabBarStore(): void {
+  current = undefined
+}
+
 /** The tab bar's items; only App commits the badges. */
-export const useTabBarStore = defineStore('tabBar', {
-  state: () => ({ list: tabs() }),
-  actions: {
-    setOrderBadge(n: number) {
-      this.list[1].count = n
-    },
-    setMessageBadge(n: number) {
-      this.list[3].count = n
-    },
-  },
-})
+export function useTabBarStore(): TabBarStore {
+  if (current) return current
+  const list = reactive(tabs())
+  return (current = {
+    list,
+    setOrderBadge: (n) => void (list[1].count = n),
+    setMessageBadge: (n) => void (list[3].count = n),
+  })
+}

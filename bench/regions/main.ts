@@ -1,7 +1,6 @@
 // A page of the real shell whose one screen holds the region sheet, opened by its one button.
 import 'vant/es/style/base.css'
 import { createApp, defineComponent, h, ref } from 'vue'
-import { createPinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { Shell, connectPlatform, installRoutes, relaunchRoute } from '@/framework/internal'
@@ -21,8 +20,6 @@ const Sheet = defineComponent({
 
 setPlatform(createWebPlatform())
 installRoutes([{ path: '/t/regions', title: '覆盖城市' }], { '/t/regions': async () => ({ default: Sheet }) })
-createApp({ render: () => h(Shell, { defaults: windowDefaults }) })
-  .use(createPinia())
-  .mount('#app')
+createApp({ render: () => h(Shell, { defaults: windowDefaults }) }).mount('#app')
 connectPlatform()
 void relaunchRoute('/t/regions')

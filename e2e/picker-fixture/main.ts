@@ -2,7 +2,6 @@
 // the rich-text editor as the goods publishing form will, and saves the editor's text the way it does.
 import 'vant/es/style/base.css'
 import { createApp, defineComponent, h, ref } from 'vue'
-import { createPinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { Shell, connectPlatform, installRoutes, relaunchRoute } from '@/framework/internal'
@@ -92,8 +91,6 @@ const Publish = defineComponent({
 
 setPlatform(createWebPlatform())
 installRoutes([{ path: '/t/publish', title: '发布商品' }], { '/t/publish': async () => ({ default: Publish }) })
-createApp({ render: () => h(Shell, { defaults: windowDefaults }) })
-  .use(createPinia())
-  .mount('#app')
+createApp({ render: () => h(Shell, { defaults: windowDefaults }) }).mount('#app')
 connectPlatform()
 void relaunchRoute('/t/publish')

@@ -2,7 +2,6 @@
 // of the app places either yet, and both are to be seen in Chromium.
 import 'vant/es/style/base.css'
 import { createApp, defineComponent, h, ref } from 'vue'
-import { createPinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { Shell, connectPlatform, installRoutes, relaunchRoute } from '@/framework/internal'
@@ -40,8 +39,6 @@ const Detail = defineComponent({
 
 setPlatform(createWebPlatform())
 installRoutes([{ path: '/t/detail', title: '订单详情' }], { '/t/detail': async () => ({ default: Detail }) })
-createApp({ render: () => h(Shell, { defaults: windowDefaults }, () => h(MapNavigate)) })
-  .use(createPinia())
-  .mount('#app')
+createApp({ render: () => h(Shell, { defaults: windowDefaults }, () => h(MapNavigate)) }).mount('#app')
 connectPlatform()
 void relaunchRoute('/t/detail')

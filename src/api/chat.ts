@@ -1,22 +1,5 @@
 import { $Request } from '@/api/request'
-import type { CodeEnvelope, ListPage, StatusEnvelope } from './envelopes'
-
-export interface ChatCounts {
-  /** Unread chat messages. */
-  chatCount?: number
-  /** Unread system messages. */
-  messageCount?: number
-}
-
-/** Unread chats and system messages of the signed-in merchant. */
-export function selectChatCount() {
-  return $Request.get<CodeEnvelope<ChatCounts>>('/app/chat/selectChatCount?userType=2')
-}
-
-/** Unread customer-service messages. */
-export function selectServiceChatCount() {
-  return $Request.get<StatusEnvelope<number>>('/app/chats/userCount?userType=2')
-}
+import type { CodeEnvelope, ListPage } from './envelopes'
 
 export interface ChatConversation {
   chatConversationId: number | string

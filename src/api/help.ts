@@ -1,5 +1,5 @@
 import { $Request } from '@/api/request'
-import type { CodeEnvelope, ListPage, RecordsPage } from './envelopes'
+import type { CodeEnvelope, ListPage } from './envelopes'
 
 /** `taskType` of a task; the pool's tab ids 1 to 3 filter by it (0 there means all). */
 export const TaskType = { fixed: 1, quotation: 2, deposit: 3, master: 4 } as const
@@ -7,14 +7,6 @@ export type TaskType = (typeof TaskType)[keyof typeof TaskType]
 
 export const TaskTypeLabels: Record<TaskType, string> = {
   1: '一口价任务',
-  2: '报价任务',
-  3: '诚意金任务',
-  4: '师傅任务',
-}
-
-/** The same kinds as the publisher names them: a fixed price is the reward it offers. */
-export const PublisherTaskLabels: Record<TaskType, string> = {
-  1: '悬赏任务',
   2: '报价任务',
   3: '诚意金任务',
   4: '师傅任务',
@@ -33,54 +25,6 @@ export const HelpOrderStatus = {
 } as const
 export type HelpOrderStatus = (typeof HelpOrderStatus)[keyof typeof HelpOrderStatus]
 
-/** What the publisher may do with a task from its card. */
-export type PublishedAction = 'pay' | 'cancel' | 'delete' | 'review' | 'complain' | 'extraFee' | 'code'
-
-export const PublishedActionLabels: Record<PublishedAction, string> = {
-  pay: '去支付',
-  cancel: '取消订单',
-  delete: '删除订单',
-  review: '去评价',
-  complain: '去投诉',
-  extraFee: '补费',
-  code: '查看确认码',
-}
-
-/** A status as the publisher sees it: the tab that lists it, its label and the actions of its card. */
-export interface PublishedStatus {
-  status: HelpOrderStatus
-  tab: number
-  label: string
-  actions: readonly PublishedAction[]
-  /** The label opens a notice (the review's wait, or the refusal's cause). */
-  notice?: boolean
-  warn?: boolean
-}
-
-/** In tab order; tab 0 lists them all. */
-export const publishedStatuses: readonly PublishedStatus[] = [
-  { status: 6, tab: 1, label: '待付款', actions: ['pay', 'cancel'] },
-  { status: 0, tab: 2, label: '待审核', actions: ['cancel'], notice: true },
-  { status: 1, tab: 3, label: '待接单', actions: ['cancel'] },
-  { status: 2, tab: 4, label: '待服务', actions: ['cancel'] },
-  { status: 3, tab: 5, label: '进行中', actions: ['extraFee', 'code'] },
-  { status: 4, tab: 6, label: '已完成', actions: ['review', 'complain'] },
-  { status: 7, tab: 7, label: '未通过', actions: [], notice: true, warn: true },
-  { status: 5, tab: 8, label: '已取消', actions: ['delete'] },
-]
-
-/** The published-task list's tabs: id, title and the status text each asks for. */
-export const publishedTabs: ReadonlyArray<{ id: number; title: string; status: string }> = [
-  { id: 0, title: '全部', status: '' },
-  ...publishedStatuses.map((s) => ({ id: s.tab, title: s.label, status: String(s.status) })),
-]
-
-/** The row of a task's status; an unknown status has none. */
-export const publishedStatusOf = (status: unknown): PublishedStatus | undefined =>
-  status === null || status === undefined || status === ''
-    ? undefined
-    : publishedStatuses.find((s) => String(s.status) === String(status))
-
 /** Is the task in this status? The server sends numbers or texts. */
 export const hasStatus = (task: Pick<HelpOrder, 'status'> | null | undefined, status: HelpOrderStatus) =>
   task?.status !== undefined && task.status !== null && task.status !== '' && Number(task.status) === status
@@ -95,12 +39,6 @@ export const providerTag = (userType: unknown): string => ProviderTypeTags[Strin
 /** `status` of the merchant's quote. */
 export const OfferStatus = { waiting: 0, hired: 1, failed: 2 } as const
 export type OfferStatus = (typeof OfferStatus)[keyof typeof OfferStatus]
-
-export const OfferStatusLabels: Record<OfferStatus, string> = {
-  0: '等待雇佣',
-  1: '已雇佣',
-  2: '雇佣失败',
-}
 
 /** Someone who cancelled a task, as a cancel record names them. */
 export interface CancelRecord {
@@ -233,67 +171,9 @@ export interface OrderTypeCount {
   chengyijin?: number
 }
 
-export interface PoolQuery {
-  page: number
-  limit: number
-  classifyId: string
-  latitude: string | number
-  longitude: string | number
-  sort: string
-  taskType: string | number
-  userId: unknown
-}
-
-/** One page of the open tasks near the position sent. */
-export function selectNewHelpOrderList(query: PoolQuery) {
-  return $Request.get<CodeEnvelope<ListPage<HelpOrder>>>('/app/help/selectNewHelpOrderList', { ...query })
-}
-
 /** The pool's counts by task type; the badge poll asks without a category. */
 export function orderTypeCount(userId: unknown, classifyId?: string) {
   return $Request.get<CodeEnvelope<OrderTypeCount>>('/app/help/orderTypeCount', { userId, classifyId })
-}
-
-/** The short texts the pool's notice bar cycles through. */
-export function orderBroadcast() {
-  return $Request.get<CodeEnvelope<string[] | null>>('/app/help/orderBroadcast')
-}
-
-export interface DetailQuery {
-  helpOrderId: string
-  /** The taker's screens name themselves; the publisher's detail sends none. */
-  userId?: unknown
-  userIds?: unknown
-  jdUserId?: unknown
-  latitude?: string | number
-  longitude?: string | number
-  /** The taken-order detail passes on the list row's cancel record; -1 for none. */
-  cancelRecordsId?: string | number
-}
-
-/** One task with its bids, take and cancel records. */
-export function selectHelpOrderDetails(query: DetailQuery) {
-  return $Request.get<CodeEnvelope<HelpOrder | null>>('/app/help/selectHelpOrderDetails', { ...query })
-}
-
-/** Takes a task from the pool; `userType` travels only when the platform asks a deposit. */
-export function saveHelpTake(body: { orderId: number | string; userType?: 2 }) {
-  return $Request.postJson<CodeEnvelope<unknown>>('/app/help/saveHelpTake', body)
-}
-
-/** Quotes an amount on a quotation task. */
-export function offerOrder(id: number | string, offerMoney: string) {
-  return $Request.post<CodeEnvelope<unknown>>('/app/help/offerOrder', { id, offerMoney, userType: 2 })
-}
-
-/** The merchant's quotes; an empty status lists them all. */
-export function getMyOfferOrder(query: { status: string; page: number; limit: number }) {
-  return $Request.get<CodeEnvelope<RecordsPage<OfferRow>>>('/app/help/getMyOfferOrder', query)
-}
-
-/** Completes a task in service with the customer's confirmation code. */
-export function closeOrder(fields: { helpTakeId: unknown; helpOrderId: unknown; code: string }) {
-  return $Request.post<CodeEnvelope<unknown>>('/app/help/closeOrder', fields)
 }
 
 /** `status` of a taken task as the taken-order lists give it. */
@@ -357,91 +237,6 @@ export function selectRunHelpOrder(query: RunOrderQuery) {
   return $Request.get<CodeEnvelope<ListPage<HelpTakeRow>>>('/app/help/selectRunHelpOrder', { ...query })
 }
 
-/** Moves a taken task's appointment, with the merchant's remark. */
-export function updateTimeAndRemarks(fields: {
-  helpOrderId: unknown
-  deliveryTime: string
-  deliveryTimeRemark: string
-  userId: unknown
-}) {
-  return $Request.post<CodeEnvelope<unknown>>('/app/help/updateTimeAndRemarks', fields)
-}
-
-/** Starts the service of a taken task; the photos are attached afterwards. */
-export function startHelperOrder(fields: {
-  startTaskLongitude: string | number
-  startTaskLatitude: string | number
-  startTaskAddress: string
-  helpOrderId: unknown
-  startTaskImg: ''
-}) {
-  return $Request.post<CodeEnvelope<unknown>>('/app/help/startHelperOrder', fields)
-}
-
-/** Completes a task in service with the customer's code and the position at completion. */
-export function completeHelperOrder(fields: {
-  endTaskLongitude: string | number
-  endTaskLatitude: string | number
-  endTaskAddress: string
-  helpTakeId: unknown
-  helpOrderId: unknown
-  code: string
-  endTaskImg: ''
-}) {
-  return $Request.post<CodeEnvelope<unknown>>('/app/help/closeOrder', fields)
-}
-
-/** Attaches the stored photos of one step to the take. */
-export function updateTaskImg(fields: { helpTakeId: unknown } & ({ startTaskImg: string } | { endTaskImg: string })) {
-  return $Request.post<CodeEnvelope<unknown>>('/app/help/updateTaskImg', fields)
-}
-
-/** Hands a take to one of the merchant's staff members. */
-export function distributionOrder(fields: { companyId: unknown; takeId: unknown }) {
-  return $Request.post<CodeEnvelope<unknown>>('/app/help/distributionOrder', fields)
-}
-
-/** A task as a publish form creates it: no images yet, they are attached once paid. */
-export interface TaskCreation {
-  taskType: TaskType
-  classify: 1
-  serviceName: string
-  content: string
-  taskTitle: string
-  image: ''
-  deliveryTime: string
-  /** Typed text on the custom-price and quotation forms, the fixed number on the sincerity form. */
-  commission: string | number
-  name: string
-  phone: string
-  detailsAddress: string
-  latitude: number | string
-  longitude: number | string
-  province: string
-  city: string
-  district: string
-  fixedClassifyId: string
-  maxPeople?: string
-  taskRole: 2
-}
-
-/** Creates a task of the merchant's; `data.id` names it for the payment and the images. */
-export function saveHelpOrder(body: TaskCreation) {
-  return $Request.postJson<CodeEnvelope<{ id: number | string } | null>>('/app/help/saveHelpOrder', body)
-}
-
-/** Attaches stored pictures to a task; the custom-price form sends a form body, the others JSON. */
-export function updateHelpOrderImages(fields: { id: number | string; image: string }, body: 'form' | 'json') {
-  return body === 'form'
-    ? $Request.post<CodeEnvelope<unknown>>('/app/help/updateHelpOrderImages', fields)
-    : $Request.postJson<CodeEnvelope<unknown>>('/app/help/updateHelpOrderImages', fields)
-}
-
-/** A page of the tasks the merchant published; an empty status lists them all. */
-export function selectCreateHelpOrder(query: { status: string; page: number; limit: number }) {
-  return $Request.get<CodeEnvelope<ListPage<HelpOrder> | null>>('/app/help/selectCreateHelpOrder', query)
-}
-
 /** `userType` of a cancel record: who cancelled. */
 export const CancelerType = { master: 1, merchant: 2, user: 3, platform: 4 } as const
 export type CancelerType = (typeof CancelerType)[keyof typeof CancelerType]
@@ -452,44 +247,4 @@ export const CancelerTypeSuffixes: Record<CancelerType, string> = {
   2: '(商家)',
   3: '(用户)',
   4: '(平台)',
-}
-
-/** The publisher cancels its task; the server records the publisher as a user. */
-export function outHelpOrder(fields: { helpOrderId: number | string; cancelReason: string }) {
-  return $Request.post<CodeEnvelope<unknown>>('/app/help/outHelpOrder', { ...fields, userType: CancelerType.user })
-}
-
-export function deleteHelpOrder(helpOrderId: number | string) {
-  return $Request.post<CodeEnvelope<unknown>>('/app/help/deleteHelpOrder', { helpOrderId })
-}
-
-/** How many orders have found a master, platform-wide. */
-export function selectHelpOrderCount() {
-  return $Request.get<CodeEnvelope<number | string | null>>('/app/help/selectHelpOrderCount')
-}
-
-/** The dispatch screens' price lead-in by task kind; the taker's amount follows it. */
-export const TaskPriceLabels: Partial<Record<TaskType, string>> = {
-  1: '一口价价任务￥',
-  2: '报价任务￥',
-  3: '诚意金任务￥',
-}
-
-export interface CompanyOrderQuery {
-  /** A `HelpTakeStatus` as text; empty for all. */
-  status: string
-  page: number
-  limit: number
-  userId: unknown
-  userIds: unknown
-  /** One employee's takes only. */
-  companyId?: unknown
-}
-
-/** A page of the merchant's takes handed to its staff. */
-export function getCompanyOrder(query: CompanyOrderQuery) {
-  return $Request.get<CodeEnvelope<(RecordsPage<HelpTakeRow> & { totalCount?: number }) | null>>(
-    '/app/help/getCompanyOrder',
-    { ...query },
-  )
 }

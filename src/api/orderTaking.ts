@@ -14,22 +14,10 @@ export function selectShopData() {
 /** `status` of an item, sent and compared as text. */
 export const OrderTakingStatus = { onSale: '0', review: '1', offSale: '2', refused: '3' } as const
 export type OrderTakingStatus = (typeof OrderTakingStatus)[keyof typeof OrderTakingStatus]
-export const OrderTakingStatusLabels: Record<OrderTakingStatus, string> = {
-  '0': '售卖中',
-  '1': '待审核',
-  '2': '已下架',
-  '3': '已拒绝',
-}
-
-/** The label of a status as the server sends it (number or text); none for an unknown one. */
-export function orderTakingStatusLabel(status: unknown): string | undefined {
-  return OrderTakingStatusLabels[String(status ?? '') as OrderTakingStatus]
-}
 
 /** `publishType`: a service or a goods item. */
 export const PublishType = { service: '1', goods: '2' } as const
 export type PublishType = (typeof PublishType)[keyof typeof PublishType]
-export const PublishTypeLabels: Record<PublishType, string> = { '1': '服务类', '2': '商品类' }
 
 /** `serviceMethod`: the same three values read differently for services and goods. */
 export const ServiceMethod = { first: '1', second: '2', online: '3' } as const
@@ -42,15 +30,10 @@ export const ServiceMethodLabels: Record<PublishType, Record<ServiceMethod, stri
 /** `orderType`: "1" stays on sale after an order; "2" goes off sale once a user has paid. */
 export const SaleMode = { continuing: '1', single: '2' } as const
 export type SaleMode = (typeof SaleMode)[keyof typeof SaleMode]
-export const SaleModeLabels: Record<SaleMode, string> = { '1': '持续订单', '2': '不可持续' }
 
 /** `specSelect`: one price pair, or prices per model combination. */
 export const SpecMode = { single: '1', multi: '2' } as const
 export type SpecMode = (typeof SpecMode)[keyof typeof SpecMode]
-export const SpecModeLabels: Record<SpecMode, string> = { '1': '单规格', '2': '多规格' }
-
-/** The unit words an item is ordered in, stored as the word itself. */
-export const ORDER_UNITS = ['小时', '天', '次', '份', '平', '周'] as const
 
 /** An add-on of an item. */
 export interface AdditionalItem {
@@ -172,33 +155,6 @@ export interface OrderTaking {
   count?: number | string
 }
 
-/** One page of the merchant's own items in one status; without a status, all of them. */
-export function selectMyRelease(fields: { status?: OrderTakingStatus; page: number; limit: number }) {
-  return $Request.get<CodeEnvelope<ListPage<OrderTaking> | null>>('/app/orderTaking/selectMyRelease', fields)
-}
-
-/** Status text to the number of the merchant's items in it. */
-export type ReleaseCounts = Partial<Record<OrderTakingStatus, number | string>>
-
-/** The counts per status; the server answers them inside an envelope or as the bare map. */
-export function selectMyReleaseCount() {
-  return $Request.get<CodeEnvelope<ReleaseCounts | null> | ReleaseCounts>('/app/orderTaking/selectMyReleaseCount')
-}
-
-/** Takes an item off sale; a pending review is withdrawn the same way. */
-export function updateTakingStatus(id: OrderTaking['id'], status: OrderTakingStatus) {
-  return $Request.get<CodeEnvelope<unknown>>('/app/orderTaking/updateTakingStatus', { id, status })
-}
-
-export function deleteTaking(id: OrderTaking['id']) {
-  return $Request.get<CodeEnvelope<unknown>>('/app/orderTaking/deleteTaking', { id })
-}
-
-/** One of the merchant's items as the form edits it. */
-export function queryTakingOrder(id: OrderTaking['id']) {
-  return $Request.get<CodeEnvelope<OrderTaking | null>>('/app/orderTaking/queryTakingOrder', { id })
-}
-
 /** An item as a customer sees it, the merchant's own or another's. */
 export function queryTakingDetails(id: OrderTaking['id']) {
   return $Request.get<CodeEnvelope<OrderTaking | null>>('/app/orderTaking/queryTakingDetails', { id })
@@ -207,21 +163,6 @@ export function queryTakingDetails(id: OrderTaking['id']) {
 /** The members' price factor, answered as a bare number. */
 export function queryMemberRate() {
   return $Request.get<number | string | null>('/app/orderTaking/queryMemberRate')
-}
-
-/** Lists a new item; the publish form asks with `isApp`, the older form without. */
-export function insertOrderTaking(record: OrderTaking, options: { isApp: boolean } = { isApp: true }) {
-  const path = options.isApp ? '/app/orderTaking/insertOrderTaking?isApp=Y' : '/app/orderTaking/insertOrderTaking'
-  return $Request.postJson<CodeEnvelope<unknown>>(path, record)
-}
-
-export function updateTakingOrder(record: OrderTaking) {
-  return $Request.postJson<CodeEnvelope<unknown>>('/app/orderTaking/updateTakingOrder', record)
-}
-
-/** Saves an edited off-sale item as a new item. */
-export function copyAsNewOrder(record: OrderTaking) {
-  return $Request.postJson<CodeEnvelope<unknown>>('/app/orderTaking/copyAsNewOrder?isApp=Y', record)
 }
 
 /** Items listed by another user: the user chat's service list, 10 a page. */

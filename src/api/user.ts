@@ -1,6 +1,6 @@
 import { $Request } from '@/api/request'
 import { buildConfig } from '@/buildConfig'
-import type { CodeEnvelope, ListPage } from './envelopes'
+import type { CodeEnvelope } from './envelopes'
 
 /** `sex` of a `User`. */
 export const Sex = { male: 1, female: 2 } as const
@@ -77,60 +77,4 @@ export interface UserBinding {
 /** A user's record by id, with the service-account binding. */
 export function selectUserByIds(userId: unknown) {
   return $Request.get<CodeEnvelope<UserBinding | null>>('/app/user/selectUserByIds', { userId, userType: 2 })
-}
-
-/** A staff member of the merchant. */
-export interface StaffUser {
-  /** What a dispatch sends as `companyId`. */
-  userId: number | string
-  userName?: string
-  /** Empty means the default logo. */
-  avatar?: string
-  phone?: string
-  position?: string
-  latitude?: number | string
-  longitude?: number | string
-}
-
-/**
- * A page of the signed-in merchant's staff; `phoneAndUserName` matches a name or a phone,
- * `companyId` names the merchant; the dispatch pickers send an empty `phone` instead.
- */
-export function selectUserList(query: {
-  page: number
-  limit: number
-  phoneAndUserName?: string
-  phone?: string
-  companyId?: unknown
-}) {
-  return $Request.get<CodeEnvelope<ListPage<StaffUser> | null>>('/app/user/selectUserList', { ...query })
-}
-
-/** One staff member by user id. */
-export function selectStaffUser(userId: unknown) {
-  return $Request.get<CodeEnvelope<StaffUser | null>>('/app/user/selectStaffUser', { userId })
-}
-
-/** Removes an employee from the merchant's staff. */
-export function adminExitCompany(byUserId: StaffUser['userId']) {
-  return $Request.post<CodeEnvelope<unknown>>('/app/user/adminExitCompany', { byUserId })
-}
-
-/**
- * Whether a phone may be bound as an employee. The answer is bare: 1 (number or text) when no
- * platform user has the phone, 2 when the user is bound to another merchant, anything else when free.
- */
-export function checkBindYuangong(phone: string) {
-  return $Request.postT<unknown>(`/app/user/checkBindYuangong/${encodeURIComponent(phone)}`)
-}
-
-/** What a bind check's bare answer says of the phone. */
-export function bindCheckOf(answer: unknown): 'unregistered' | 'boundElsewhere' | 'free' {
-  const said = typeof answer === 'number' || typeof answer === 'string' ? String(answer).trim() : ''
-  return said === '1' ? 'unregistered' : said === '2' ? 'boundElsewhere' : 'free'
-}
-
-/** Binds the user with this phone as an employee; the server tests the SMS code `msg`. */
-export function insertStaffUser(fields: { phone: string; msg: string }) {
-  return $Request.postT<CodeEnvelope<unknown>>('/app/user/insertStaffUser', fields)
 }

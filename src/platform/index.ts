@@ -45,7 +45,6 @@ export const richText = delegate('richText')
 
 /** The app runs on an iPhone (the App Store, Apple sign-in and iOS settings roads). */
 export const isIOS = (): boolean => platform().systemInfo().platform === 'ios'
-export { openNotificationSettings } from './notificationSettings'
 
 /** A device call's refusal as the phone reports it; anything else a device promise rejects with is a fault. */
 export const isPlatformError = (err: unknown): err is PlatformError =>

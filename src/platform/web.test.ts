@@ -235,3 +235,81 @@ describe('web position', () => {
     expect(standInPosition(text)).toBeNull()
   })
 })
+
+describe('web parts whose code cannot arrive', () => {
+  afterEach(() => {
+    vi.doUnmock('./webKit')
+    vi.doUnmock('./webFiles')
+    vi.resetModules()
+  })
+
+  async function platformWithout(module: './webKit' | './webFiles') {
+    vi.resetModules()
+    vi.doMock(module, () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    return (await import('./web')).createWebPlatform()
+  }
+
+  it('fail a service call in the phone’s shape', async () => {
+    const platform = await platformWithout('./webFiles')
+    await expect(platform.permissions.request(['CALL_PHONE'])).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^request:fail/),
+    })
+  })
+
+  it('fail a modal and hand the back key back to the screens', async () => {
+    const platform = await platformWithout('./webKit')
+    const back = vi.fn()
+    platform.app.onBackKey(back)
+    await expect(platform.ui.showModal({ title: '提示', content: '确认接单吗?' })).rejects.toBeDefined()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { guard: true } }))
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('web services', () => {
+  it('answer through their module once it arrives', async () => {
+    const platform = createWebPlatform()
+    await expect(platform.permissions.request(['CALL_PHONE'])).resolves.toMatchObject({ granted: ['CALL_PHONE'] })
+    await expect(platform.payment.pay({ provider: 'wxpay', orderInfo: {} })).rejects.toEqual({
+      errMsg: 'requestPayment:fail not supported',
+    })
+  })
+})
+
+describe('web canvas, whose drawing code arrives with the first one', () => {
+  afterEach(() => {
+    vi.doUnmock('./webFiles')
+    vi.resetModules()
+  })
+
+  it('passes the calls made meanwhile on in their order, with their answers', async () => {
+    const calls: string[] = []
+    vi.resetModules()
+    vi.doMock('./webFiles', () => ({
+      webCanvas: (w: number, h: number) => ({
+        drawImage: async (src: string) => void calls.push(`image ${src} ${w}x${h}`),
+        fillRect: (_x: number, _y: number, _w: number, _h: number, color: string) => void calls.push(`rect ${color}`),
+        toFile: async () => (calls.push('file'), 'blob:poster'),
+      }),
+    }))
+    const canvas = (await import('./web')).createWebPlatform().drawing.createCanvas(600, 900)
+    expect([canvas.width, canvas.height]).toEqual([600, 900])
+    const drawn = canvas.drawImage('bg.png', 0, 0, 600, 900)
+    canvas.fillRect(30, 620, 540, 250, '#ffffff')
+    await expect(canvas.toFile()).resolves.toBe('blob:poster')
+    await drawn
+    expect(calls).toEqual(['image bg.png 600x900', 'rect #ffffff', 'file'])
+  })
+
+  it('fails what it gives back when its code cannot arrive', async () => {
+    vi.resetModules()
+    vi.doMock('./webFiles', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const canvas = (await import('./web')).createWebPlatform().drawing.createCanvas(200, 200)
+    canvas.fillRect(0, 0, 200, 200, '#ffffff')
+    await expect(canvas.toFile()).rejects.toEqual({ errMsg: 'toFile:fail' })
+  })
+})

@@ -6,7 +6,6 @@ import type {
   HttpRequest,
   HttpResponse,
   KeyValueStore,
-  ModalResult,
   OpenOutcome,
   Platform,
   Recorder,
@@ -18,8 +17,8 @@ import type {
 } from './types'
 import { systemInfo } from './webSystem'
 
-const missing = (what: string) => Promise.reject({ errMsg: `${what}:fail not supported` })
-const notOk = (errMsg: string): Promise<OpenOutcome> => Promise.resolve({ ok: false, errMsg })
+export const missing = (what: string) => Promise.reject({ errMsg: `${what}:fail not supported` })
+export const notOk = (errMsg: string): Promise<OpenOutcome> => Promise.resolve({ ok: false, errMsg })
 
 /** Each key under its own name in localStorage, the value as JSON text. */
 export function webStorage(ls: Storage = window.localStorage): KeyValueStore {
@@ -135,9 +134,28 @@ function downloadLater(url: string): DownloadTask {
   }
 }
 
-// Files, sharing and the clipboard: no first screen uses them, so their code arrives with the first call.
+// Files, sharing, the clipboard and the rarer services: no first screen uses them, so their code
+// arrives with the first call.
 let filesModule: Promise<typeof import('./webFiles')> | undefined
 const files = () => (filesModule ??= import('./webFiles'))
+
+type LaterPart = keyof typeof import('./webFiles').services
+
+/**
+ * A part whose members all answer later: each call waits on the one load, in the order made, and a
+ * load that fails fails the call as the phone would.
+ */
+function later<K extends LaterPart>(part: K): Platform[K] {
+  return new Proxy({} as Platform[K], {
+    get:
+      (_target, name: string) =>
+      (...args: unknown[]) =>
+        files().then(
+          (m) => (m.services[part] as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args),
+          (err: unknown) => Promise.reject({ errMsg: `${name}:fail ${String(err)}` }),
+        ),
+  })
+}
 
 /** Back-key blockers: while one is up, the back key does not reach the screens. */
 const backBlockers = new Set<() => void>()
@@ -146,104 +164,34 @@ let kitModule: Promise<typeof import('./webKit')> | undefined
 /** Calls reach the kit in the order they were made: each waits on the one load. */
 const kit = () => (kitModule ??= import('./webKit'))
 
+/** The overlays' code arrives with the first one; calls reach it in the order they were made. */
 export function webFeedback(): Feedback {
-  // One overlay slot: a toast takes the loading indicator's place, and closing the indicator
-  // leaves a toast shown after it alone.
-  let slot: 'none' | 'toast' | 'loading' = 'none'
-  let toastTimer: ReturnType<typeof setTimeout> | undefined
+  // As with a native dialog, the back key then only closes the dialog, not the screen below: the
+  // block starts with the call, before the dialog's code has arrived.
+  const blocking = <T>(show: (k: typeof import('./webKit')) => Promise<T>) => {
+    const block = () => undefined
+    backBlockers.add(block)
+    return kit()
+      .then(show)
+      .finally(() => backBlockers.delete(block))
+  }
   return {
-    showToast({ title, icon = 'none', duration = 1500, look = 'system' }) {
-      slot = 'toast'
-      clearTimeout(toastTimer)
-      void kit().then((k) =>
-        k.showToast({
-          message: title,
-          type: icon === 'success' ? 'success' : 'text',
-          duration,
-          forbidClick: false,
-          ...(look === 'kit' ? { className: 'kit-toast' } : {}),
-        }),
-      )
-      toastTimer = setTimeout(() => slot === 'toast' && (slot = 'none'), duration)
-    },
-    hideToast() {
-      if (slot === 'toast') void kit().then((k) => k.closeToast())
-      slot = 'none'
-    },
-    showLoading({ title, mask }) {
-      slot = 'loading'
-      void kit().then((k) => k.showLoadingToast({ message: title, forbidClick: mask ?? false, duration: 0 }))
-    },
-    hideLoading() {
-      if (slot !== 'loading') return
-      slot = 'none'
-      void kit().then((k) => k.closeToast())
-    },
-    showModal(o) {
-      // As with a native modal, the back key then only closes the modal, not the screen below.
-      const block = () => undefined
-      backBlockers.add(block)
-      return new Promise<ModalResult>((settle) => {
-        const resolve = (r: ModalResult) => {
-          backBlockers.delete(block)
-          settle(r)
-        }
-        void kit().then((k) => {
-          k.showDialog({
-            className: k.NAMED_DIALOG,
-            title: o.title,
-            message: o.content,
-            showCancelButton: o.showCancel ?? true,
-            confirmButtonText: o.confirmText ?? '确定',
-            cancelButtonText: o.cancelText ?? '取消',
-            confirmButtonColor: o.confirmColor ?? '#576B95',
-            cancelButtonColor: o.cancelColor,
-            messageAlign: 'center',
-            // The kit closes the dialog on the browser's back button without settling its promise;
-            // that close reaches here without an action and counts as neither button.
-            beforeClose: (action?: string) => {
-              if (!action) resolve({ confirm: false, cancel: false })
-              return true
-            },
-          }).then(
-            () => resolve({ confirm: true, cancel: false }),
-            () => resolve({ confirm: false, cancel: true }),
-          )
-          k.nameDialog()
-        })
-      })
-    },
+    showToast: (o) => void kit().then((k) => k.toast(o)),
+    hideToast: () => void kit().then((k) => k.hideToast()),
+    showLoading: (o) => void kit().then((k) => k.loading(o)),
+    hideLoading: () => void kit().then((k) => k.hideLoading()),
+    showModal: (o) => blocking((k) => k.modal(o)),
     showActionSheet: ({ title, itemList }) => kit().then((k) => k.showSheet(title, itemList)),
-    async showForcedConfirm({ title, content, buttonText }) {
-      const reopen = () => undefined
-      backBlockers.add(reopen)
-      try {
-        const k = await kit()
-        const shown = k.showDialog({
-          className: k.NAMED_DIALOG,
-          title,
-          message: content,
-          confirmButtonText: buttonText,
-          closeOnPopstate: false,
-        })
-        k.nameDialog()
-        await shown
-        return true
-      } finally {
-        backBlockers.delete(reopen)
-      }
-    },
+    showForcedConfirm: (o) => blocking((k) => k.forcedConfirm(o)),
     showWaiting(title): WaitingDialog {
       const block = () => undefined
       backBlockers.add(block)
-      void kit().then((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
-      slot = 'loading'
+      void kit().then((k) => k.waiting(title))
       return {
-        setTitle: (t) => void kit().then((k) => k.showLoadingToast({ message: t, forbidClick: true, duration: 0 })),
+        setTitle: (t) => void kit().then((k) => k.waiting(t)),
         close: () => {
           backBlockers.delete(block)
-          slot = 'none'
-          void kit().then((k) => k.closeToast())
+          void kit().then((k) => k.closeWaiting())
         },
       }
     },
@@ -294,47 +242,37 @@ function addressBar() {
   }
 }
 
-function webCanvas(width: number, height: number): Canvas2D {
-  const el = document.createElement('canvas')
-  el.width = width
-  el.height = height
-  const ctx = el.getContext('2d')!
-  return {
+/**
+ * A canvas whose drawing code arrives with the first one: its calls wait for it in the order made,
+ * and measuring answers at once from a context of its own.
+ */
+function canvasLater(width: number, height: number): Canvas2D {
+  const drawn = files().then((f) => f.webCanvas(width, height))
+  let measuring: CanvasRenderingContext2D | undefined
+  const own: Pick<Canvas2D, 'width' | 'height' | 'measureText'> = {
     width,
     height,
-    drawImage: (src, x, y, w, hgt) =>
-      new Promise((resolve, reject) => {
-        const img = new Image()
-        img.crossOrigin = 'anonymous'
-        img.onload = () => (ctx.drawImage(img, x, y, w, hgt), resolve())
-        img.onerror = () => reject({ errMsg: 'drawImage:fail' })
-        img.src = src
-      }),
-    fillText: (text, x, y, style) => {
-      ctx.font = style.font
-      ctx.fillStyle = style.color
-      ctx.textAlign = style.align ?? 'left'
-      ctx.textBaseline = style.baseline ?? 'alphabetic'
-      ctx.fillText(text, x, y)
+    measureText: (text, font) => {
+      measuring ??= document.createElement('canvas').getContext('2d')!
+      measuring.font = font
+      return measuring.measureText(text).width
     },
-    fillRect: (x, y, w, hgt, color) => ((ctx.fillStyle = color), ctx.fillRect(x, y, w, hgt)),
-    save: () => ctx.save(),
-    restore: () => ctx.restore(),
-    translate: (x, y) => ctx.translate(x, y),
-    rotate: (r) => ctx.rotate(r),
-    measureText: (text, font) => ((ctx.font = font), ctx.measureText(text).width),
-    toFile: () =>
-      new Promise((resolve, reject) =>
-        el.toBlob(
-          (b) => (b ? resolve(URL.createObjectURL(b)) : reject({ errMsg: 'canvasToTempFilePath:fail' })),
-          'image/png',
-        ),
-      ),
-    toBlob: () =>
-      new Promise((resolve, reject) =>
-        el.toBlob((b) => (b ? resolve(b) : reject({ errMsg: 'canvasToTempFilePath:fail' })), 'image/png'),
-      ),
   }
+  const answered = new Set(['drawImage', 'toFile', 'toBlob'])
+  return new Proxy(own as Canvas2D, {
+    get: (target, name: string) =>
+      name in target
+        ? target[name as keyof Canvas2D]
+        : (...args: unknown[]) => {
+            // A canvas whose code cannot arrive draws nothing; what it gives back reports the failure.
+            const call = drawn.then(
+              (c) => (c[name as keyof Canvas2D] as (...a: unknown[]) => unknown)(...args),
+              () => Promise.reject({ errMsg: `${name}:fail` }),
+            )
+            if (answered.has(name)) return call
+            void call.catch(() => undefined)
+          },
+  })
 }
 
 /**
@@ -469,17 +407,12 @@ export function createWebPlatform(): Platform {
         browserPosition(navigator.geolocation, timeout, standInPosition(__STAND_IN_POSITION__)),
       chooseLocation: () => missing('chooseLocation'),
     },
-    permissions: {
-      // A browser asks for itself when a feature is used; here everything counts as granted.
-      request: async (names) => ({ granted: names, deniedPresent: [], deniedAlways: [] }),
-      check: async () => 'granted',
-      photoLibraryStatus: async () => 'authorized',
-      requestPhotoLibrary: async () => 'authorized',
-      notificationsEnabled: async () => typeof Notification !== 'undefined' && Notification.permission === 'granted',
-      requestNotifications: async () =>
-        typeof Notification !== 'undefined' && (await Notification.requestPermission()) === 'granted',
-      openAppSettings: () => notOk('openAppSettings:fail not supported'),
-    },
+    permissions: later('permissions'),
+    payment: later('payment'),
+    oauth: later('oauth'),
+    share: later('share'),
+    update: later('update'),
+    cache: later('cache'),
     phone: {
       makePhoneCall: async (number) => {
         window.location.href = `tel:${encodeURIComponent(number)}`
@@ -490,23 +423,6 @@ export function createWebPlatform(): Platform {
         return { ok: true }
       },
       vibrateShort: () => void navigator.vibrate?.(15),
-    },
-    payment: { pay: () => missing('requestPayment') },
-    oauth: {
-      providers: async () => [],
-      loginWeixin: () => missing('login'),
-      loginApple: () => missing('login'),
-      appleUserInfo: () => missing('getUserInfo'),
-      weixinLoginCode: () => missing('login'),
-      weixinPhoneNumber: async () => ({ errMsg: 'getPhoneNumber:fail not supported' }),
-      weixinProfile: () => missing('getUserProfile'),
-      logout: async () => undefined,
-      weixinUserInfo: () => missing('getUserInfo'),
-    },
-    share: {
-      providers: async () => [],
-      shareImage: ({ imageUrl }) => files().then((f) => f.shareFile(imageUrl)),
-      shareWeb: () => missing('share'),
     },
     audio: {
       createPlayer: () => {
@@ -520,10 +436,8 @@ export function createWebPlatform(): Platform {
       },
       recorder: recorderLater,
     },
-    update: { install: () => missing('install') },
-    cache: { size: async () => 0, clear: async () => undefined },
     drawing: {
-      createCanvas: webCanvas,
+      createCanvas: canvasLater,
       documentsDir: () => '_doc',
       readDataUrl: (path) => files().then((f) => f.readDataUrl(path)),
       writeFile: async (_name, data) => URL.createObjectURL(data),

@@ -1,6 +1,20 @@
-// Files, sharing and the clipboard of the browser: no first screen uses them, so this module
-// arrives with the first call.
-import type { ChosenMedia, ChosenVideo, HttpResponse, Media, UploadRequest } from './types'
+// Files, sharing, the clipboard, the canvas and the phone's rarer services (permissions, payment, sign-in,
+// update, cache) in the browser: no first screen uses them, so this module arrives with the first call.
+import type {
+  Cache,
+  Canvas2D,
+  ChosenMedia,
+  ChosenVideo,
+  HttpResponse,
+  Media,
+  OAuth,
+  Payment,
+  Permissions,
+  Share,
+  Update,
+  UploadRequest,
+} from './types'
+import { missing, notOk } from './web'
 
 /** The browser turns a call down (no permission, no focus, nothing to read) with a DOMException. */
 const browserRefused = (err: unknown): boolean => err instanceof DOMException
@@ -117,5 +131,88 @@ export async function writeClipboard(text: string): Promise<void> {
   } catch (err) {
     if (!browserRefused(err)) throw err
     throw { errMsg: 'setClipboardData:fail' }
+  }
+}
+
+export const services: {
+  permissions: Permissions
+  payment: Payment
+  oauth: OAuth
+  share: Share
+  update: Update
+  cache: Cache
+} = {
+  permissions: {
+    // A browser asks for itself when a feature is used; here everything counts as granted.
+    request: async (names) => ({ granted: names, deniedPresent: [], deniedAlways: [] }),
+    check: async () => 'granted',
+    photoLibraryStatus: async () => 'authorized',
+    requestPhotoLibrary: async () => 'authorized',
+    notificationsEnabled: async () => typeof Notification !== 'undefined' && Notification.permission === 'granted',
+    requestNotifications: async () =>
+      typeof Notification !== 'undefined' && (await Notification.requestPermission()) === 'granted',
+    openAppSettings: () => notOk('openAppSettings:fail not supported'),
+  },
+  payment: { pay: () => missing('requestPayment') },
+  oauth: {
+    providers: async () => [],
+    loginWeixin: () => missing('login'),
+    loginApple: () => missing('login'),
+    appleUserInfo: () => missing('getUserInfo'),
+    weixinLoginCode: () => missing('login'),
+    weixinPhoneNumber: async () => ({ errMsg: 'getPhoneNumber:fail not supported' }),
+    weixinProfile: () => missing('getUserProfile'),
+    logout: async () => undefined,
+    weixinUserInfo: () => missing('getUserInfo'),
+  },
+  share: {
+    providers: async () => [],
+    shareImage: ({ imageUrl }) => shareFile(imageUrl),
+    shareWeb: () => missing('share'),
+  },
+  update: { install: () => missing('install') },
+  cache: { size: async () => 0, clear: async () => undefined },
+}
+
+export function webCanvas(width: number, height: number): Canvas2D {
+  const el = document.createElement('canvas')
+  el.width = width
+  el.height = height
+  const ctx = el.getContext('2d')!
+  return {
+    width,
+    height,
+    drawImage: (src, x, y, w, hgt) =>
+      new Promise((resolve, reject) => {
+        const img = new Image()
+        img.crossOrigin = 'anonymous'
+        img.onload = () => (ctx.drawImage(img, x, y, w, hgt), resolve())
+        img.onerror = () => reject({ errMsg: 'drawImage:fail' })
+        img.src = src
+      }),
+    fillText: (text, x, y, style) => {
+      ctx.font = style.font
+      ctx.fillStyle = style.color
+      ctx.textAlign = style.align ?? 'left'
+      ctx.textBaseline = style.baseline ?? 'alphabetic'
+      ctx.fillText(text, x, y)
+    },
+    fillRect: (x, y, w, hgt, color) => ((ctx.fillStyle = color), ctx.fillRect(x, y, w, hgt)),
+    save: () => ctx.save(),
+    restore: () => ctx.restore(),
+    translate: (x, y) => ctx.translate(x, y),
+    rotate: (r) => ctx.rotate(r),
+    measureText: (text, font) => ((ctx.font = font), ctx.measureText(text).width),
+    toFile: () =>
+      new Promise((resolve, reject) =>
+        el.toBlob(
+          (b) => (b ? resolve(URL.createObjectURL(b)) : reject({ errMsg: 'canvasToTempFilePath:fail' })),
+          'image/png',
+        ),
+      ),
+    toBlob: () =>
+      new Promise((resolve, reject) =>
+        el.toBlob((b) => (b ? resolve(b) : reject({ errMsg: 'canvasToTempFilePath:fail' })), 'image/png'),
+      ),
   }
 }

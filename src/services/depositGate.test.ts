@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { BELOW, openScreen } from '@/testing/harness'
 import { merchant } from '@/testing/builders'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
-import { depositGate } from './gates'
+import { depositGate } from './depositGate'
 import { openChatWith } from './openChatWith'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })

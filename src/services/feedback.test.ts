@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { BELOW, closeScreen, openScreen } from '@/testing/harness'
-import { saveHelpTake } from '@/api/help'
-import { saveAndBack, withLoading, type SaveAndBack } from './feedback'
-import { useSubmit } from './submit'
+import { saveHelpTake } from '@/api/pool'
+import { withLoading } from './feedback'
+import { saveAndBack, useSubmit, type SaveAndBack } from './submit'
 import { deferred } from '@/testing/deferred'
 
 const Blank = defineComponent({ render: () => h('div', 'blank') })

@@ -1,8 +1,5 @@
 import { ui } from '@/platform'
 import { holdBackKey, onScreenGone } from '@/framework'
-import { isOk } from '@/api/envelopes'
-import { isTransportError } from '@/api/request'
-import { leave, type Leave } from './submit'
 
 export interface ToastText {
   title: string
@@ -68,43 +65,4 @@ export async function withLoading<T>(
     release()
     close()
   }
-}
-
-export interface SaveAndBack<T> {
-  /** The toast of a success, with the success icon when `icon` says so. */
-  ok: string | (ToastText & { icon?: 'none' | 'success' })
-  /** Shown on another code when the answer carries no `msg`. */
-  fallback?: string
-  /** Tells of another code in place of the toast (a form whose refusal is a modal); the submit waits for it. */
-  refused?: (res: T) => unknown
-  /** Shown when the request is lost; nothing when absent. */
-  lost?: string
-  backAfter: number
-  /** What a success keeps before its toast (stored keys, a flag). */
-  saved?: (res: T) => void
-  accepted?: (res: T) => boolean
-}
-
-/**
- * A save whose success toasts and goes back `backAfter` ms later; returned from a `useSubmit`,
- * it keeps the submit busy until the screen has gone.
- */
-export async function saveAndBack<T>(request: () => Promise<T>, o: SaveAndBack<T>): Promise<Leave | undefined> {
-  let res: T
-  try {
-    res = await request()
-  } catch (err) {
-    if (!isTransportError(err)) throw err
-    if (o.lost) toast(o.lost)
-    return undefined
-  }
-  if (!(o.accepted ?? isOk)(res)) {
-    if (o.refused) await o.refused(res)
-    else toastMsg(res, o.fallback)
-    return undefined
-  }
-  o.saved?.(res)
-  if (typeof o.ok === 'string') toast(o.ok)
-  else toast(o.ok, o.ok.icon)
-  return leave(o.backAfter)
 }

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen } from '@/testing/harness'
-import { clipboardInviteCode, detectInviteAndGuide, handleScheme, parseInviteParams } from './invite'
+import { handleScheme, parseInviteParams } from './invite'
+import { clipboardInviteCode, detectInviteAndGuide } from './inviteGuide'
 
 const Blank = defineComponent({ render: () => h('div', 'blank') })
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { isOk } from '@/api/envelopes'
-import { refundMoney as sendRefund, selectRefundMoney, type PayOrderKind } from '@/api/orders'
+import { refundMoney as sendRefund, selectRefundMoney, type PayOrderKind } from '@/api/orderActions'
 import { applyFresh, useLatest } from '@/framework'
 import { parseAmount, refundFailure } from './amount'
 import { toast, toastMsg, withLoading } from './feedback'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { isOk } from '@/api/envelopes'
 import { applyFresh, useLatest } from '@/framework'
-import { selectUserList, type StaffUser } from '@/api/user'
+import { selectUserList, type StaffUser } from '@/api/staff'
 import { toast, toastMsg } from './feedback'
 import { usePagedList } from './pagedList'
 import { leave, useSubmit, type Leave } from './submit'

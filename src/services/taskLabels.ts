@@ -1,5 +1,6 @@
 /** How the task screens show a task's phones and who cancelled it. */
-import { CancelerTypeSuffixes, TaskPriceLabels, type CancelerType, type TaskType } from '@/api/help'
+import { CancelerTypeSuffixes, type CancelerType, type TaskType } from '@/api/help'
+import { TaskPriceLabels } from '@/api/takenTasks'
 import { isSet } from './display'
 
 /** The task's contact phone: its first three characters, "****", then the rest from the eighth on. */

@@ -11,7 +11,8 @@ import type { Evaluation } from '@/api/evaluate'
 import type { HelpOrder, HelpTakeRow, OfferRow } from '@/api/help'
 import type { OrderTaking, SpecItem } from '@/api/orderTaking'
 import type { GoodsOrder, GoodsOrderRow } from '@/api/orders'
-import type { StaffUser, User } from '@/api/user'
+import type { User } from '@/api/user'
+import type { StaffUser } from '@/api/staff'
 import type { BalanceDetail, CashRecord } from '@/api/wallet'
 
 export const merchant = { userId: 10001, token: 't-10001', phone: '13800000001' } as const

@@ -25,7 +25,6 @@
  * login of the kit's merchant (./builders); `stubs` replaces tab screens by blank ones.
  */
 import { defineComponent, h, nextTick } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
 import { render, fireEvent, within, cleanup } from '@testing-library/vue'
 import { vi } from 'vitest'
 import { setPlatform, type SystemInfo } from '@/platform'
@@ -54,6 +53,7 @@ import {
   stopApp,
 } from '@/framework/internal'
 import { routes, windowDefaults } from '@/routes'
+import { freshTabBarStore } from '@/store'
 import { screens } from '@/screens'
 import App from '@/App.vue'
 import { setCloser } from './active'
@@ -162,10 +162,9 @@ export async function openScreen(url: string, options: OpenOptions = {}) {
       extra.filter((e) => 'screen' in e).map((e) => [e.entry.path, async () => ({ default: e.screen })]),
     ),
   })
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  freshTabBarStore()
   const root = options.withApp ? App : defineComponent({ render: () => h(Shell, { defaults: windowDefaults }) })
-  const view = render(root, { global: { plugins: [pinia] } })
+  const view = render(root)
   active = { fake, unmount: view.unmount }
   setCloser(closeScreen)
 

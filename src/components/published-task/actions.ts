@@ -1,7 +1,7 @@
 import { ui } from '@/platform'
 import { isOk } from '@/api/envelopes'
 import { isTransportError } from '@/api/request'
-import { deleteHelpOrder } from '@/api/help'
+import { deleteHelpOrder } from '@/api/publishedTasks'
 
 /** Asks, then deletes a cancelled task; true once the server confirmed. A refusal shows nothing. */
 export async function confirmDelete(helpOrderId: number | string): Promise<boolean> {

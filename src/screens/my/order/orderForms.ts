@@ -1,6 +1,7 @@
 import { ui } from '@/platform'
 import type { CodeEnvelope } from '@/api/envelopes'
-import { saveAndBack, withLoading } from '@/services/feedback'
+import { withLoading } from '@/services/feedback'
+import { saveAndBack } from '@/services/submit'
 import type { Query } from '@/framework'
 
 /** Whether the form was opened for something: a post attached to nothing would be reported as sent. */

@@ -1,7 +1,8 @@
 import { isOk } from '@/api/envelopes'
 import { isTransportError } from '@/api/request'
 import { batchDeleteStoredFiles } from '@/api/upload'
-import { OrderTakingStatus, orderTakingStatusLabel, type OrderTaking, type ReleaseCounts } from '@/api/orderTaking'
+import { OrderTakingStatus, type OrderTaking } from '@/api/orderTaking'
+import { orderTakingStatusLabel, type ReleaseCounts } from '@/api/ownItems'
 
 export interface GoodsTab {
   title: string

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { applyFresh, useLatest } from '@/framework'
 import { selectClassifyList } from '@/api/appGame'
-import { queryTakingOrder } from '@/api/orderTaking'
+import { queryTakingOrder } from '@/api/ownItems'
 import { useMainLoad } from '@/services/mainLoad'
 
 export type ItemAnswer = Awaited<ReturnType<typeof queryTakingOrder>>

@@ -1,4 +1,5 @@
-import { TaskType, type TaskCreation } from '@/api/help'
+import { TaskType } from '@/api/help'
+import { type TaskCreation } from '@/api/publishedTasks'
 import type { Address } from '@/api/address'
 import { parseAmount } from '@/services/amount'
 import { firstFailure, type Rule } from '@/services/validate'

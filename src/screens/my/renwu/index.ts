@@ -1,13 +1,5 @@
-import {
-  HelpOrderStatus,
-  hasStatus,
-  PublisherTaskLabels,
-  publishedStatusOf,
-  publishedTabs,
-  TaskType,
-  type HelpOrder,
-  type PublishedAction,
-} from '@/api/help'
+import { HelpOrderStatus, hasStatus, TaskType, type HelpOrder } from '@/api/help'
+import { PublisherTaskLabels, publishedStatusOf, publishedTabs, type PublishedAction } from '@/api/publishedTasks'
 import { shownAmount } from '@/components/published-task/rules'
 
 /** The tab an `index` names; an absent, empty or unknown one is 全部. */

@@ -1,4 +1,4 @@
-import { updateTaskImg } from '@/api/help'
+import { updateTaskImg } from '@/api/takenTasks'
 import * as steps from '@/services/servicePhotos'
 
 export { newPhotoQueue, photoFailure, type PhotoKind } from '@/services/servicePhotos'

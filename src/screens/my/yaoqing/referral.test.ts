@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clipboardInviteCode } from '@/services/invite'
+import { clipboardInviteCode } from '@/services/inviteGuide'
 import { moneyText as money } from '@/services/display'
 import { monthList, profitStatus, startMonth } from './referral'
 import { copyText, inviteUrl, shareSummary } from './yaoqing'

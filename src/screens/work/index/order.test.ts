@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, type TestApp } from '@/testing/harness'
 import { dropConnection, type ServerHandler } from '@/platform/fake'
-import type { StaffGoodsOrderRow } from '@/api/orders'
+import type { StaffGoodsOrderRow } from '@/api/staffOrders'
 import { goodsOrder, helpTakeRow, listPage, ok, recordsPage, refused, signedInStorage } from '@/testing/builders'
 import { goodsRowButtons, goodsRowLabel, statusOf, takeRowButtons } from './order'
 

@@ -1,5 +1,7 @@
-import { HelpTakeStatus, helpTakeStatusLabel, type CompanyOrderQuery } from '@/api/help'
-import { GoodsOrderState, type StaffGoodsOrderRow } from '@/api/orders'
+import { HelpTakeStatus, helpTakeStatusLabel } from '@/api/help'
+import { type CompanyOrderQuery } from '@/api/takenTasks'
+import { GoodsOrderState } from '@/api/orders'
+import { type StaffGoodsOrderRow } from '@/api/staffOrders'
 
 /** Which work the list shows: goods orders or tasks taken from the pool. */
 export const DispatchKind = { goods: 0, take: 1 } as const

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openScreen, type TestApp } from '@/testing/harness'
 import { ok, recordsPage, refused } from '@/testing/builders'
 import type { ServerHandler } from '@/platform/fake'
-import type { StaffRanking } from '@/api/orders'
+import type { StaffRanking } from '@/api/staffOrders'
 import { defaultLogo } from '@/api/user'
 
 const GOODS = 'GET /app/orders/selectStaffUserOrdersByTime'

@@ -1,5 +1,5 @@
 import type { CodeEnvelope, RecordsPage } from '@/api/envelopes'
-import type { StaffRanking } from '@/api/orders'
+import type { StaffRanking } from '@/api/staffOrders'
 
 export type RankingAnswer = CodeEnvelope<RecordsPage<StaffRanking> | null>
 

@@ -1,4 +1,4 @@
-import type { StaffStatistics } from '@/api/orders'
+import type { StaffStatistics } from '@/api/staffOrders'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -4,7 +4,7 @@ import { routes } from '@/routes'
 import { openScreen, type TestApp } from '@/testing/harness'
 import { listPage, ok, refused, staffUser } from '@/testing/builders'
 import type { ServerHandler } from '@/platform/fake'
-import type { StaffUser } from '@/api/user'
+import type { StaffUser } from '@/api/staff'
 import { defaultLogo } from '@/api/user'
 import { mapNavigateState } from '@/services/mapNavigate'
 
