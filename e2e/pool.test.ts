@@ -154,4 +154,39 @@ describe('the order pool', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('a back from a task draws the pool as it was left, then sends the show requests in their order', async () => {
+    const { page, context, errors } = await signedInPool()
+    await shown(page).locator('.pool-card__text').first().click()
+    await expect.poll(() => shown(page).locator('.task-head').count()).toBe(1)
+    const { drawnAt, cards, sent } = await page.evaluate(async () => {
+      const sent: Array<{ at: number; path: string }> = []
+      const fetch = window.fetch
+      window.fetch = (input, init) => {
+        const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+        sent.push({ at: performance.now(), path: url.pathname.replace(/^.*\/app\//, '/app/') })
+        return fetch(input, init)
+      }
+      const pool = () => document.querySelector('.page[data-route="/pages/order/order"]:not(.page--kept)')
+      history.back()
+      const drawnAt = await new Promise<number>((done) => {
+        const check = () => (pool() ? done(performance.now()) : requestAnimationFrame(check))
+        requestAnimationFrame(check)
+      })
+      const cards = pool()!.querySelectorAll('.pool-card').length
+      await new Promise((r) => setTimeout(r, 1000))
+      window.fetch = fetch
+      return { drawnAt, cards, sent }
+    })
+    expect(cards).toBeGreaterThan(0)
+    expect(sent.every((r) => r.at > drawnAt)).toBe(true)
+    expect(sent.map((r) => r.path).slice(0, 4)).toEqual([
+      '/app/help/selectNewHelpOrderList',
+      '/app/help/orderBroadcast',
+      '/app/userCertification/queryInsert',
+      '/app/user/selectUserByIds',
+    ])
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

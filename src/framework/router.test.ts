@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { afterEach, describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openScreen, BELOW } from '@/testing/harness'
 import { stubTabs } from '@/testing/stubTabs'
@@ -64,6 +64,21 @@ const screens: Array<{ entry: RouteEntry; screen?: unknown }> = [
   { entry: { path: UNBUILT, title: 'U' } },
 ]
 
+/**
+ * Frames wait until the test draws one with the returned `draw`; `draw(false)` draws it but runs
+ * nothing of what waits for the frame to be on the screen.
+ */
+function holdFrames(): (after?: boolean) => Promise<void> {
+  const frames: Array<() => void> = []
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f))
+  return async (after = true) => {
+    frames.splice(0).forEach((f) => f())
+    if (after) await vi.runOnlyPendingTimersAsync()
+  }
+}
+afterEach(() => vi.unstubAllGlobals())
+
 async function start(url = '/t/a', options: Parameters<typeof openScreen>[1] = {}) {
   log.length = 0
   const app = await openScreen(url, { extraRoutes: screens, ...options })
@@ -90,8 +105,45 @@ describe('page stack', () => {
     expect(log).toEqual(['A hide', 'B load {"x":"1","y":"你"}', 'B show'])
     log.length = 0
     await navigateBack()
+    await app.flush()
     expect(log).toEqual(['B unload', 'A show'])
     expect(app.stack()).toEqual([BELOW, '/t/a'])
+  })
+
+  describe('the screen a back returns to', () => {
+    let draw: (after?: boolean) => Promise<void>
+    let held: Awaited<ReturnType<typeof start>>
+    async function startHeld() {
+      const app = await start()
+      await navigateTo('/t/b')
+      log.length = 0
+      draw = holdFrames()
+      return app
+    }
+
+    it('is drawn as it was left first, and its show runs right after that frame', async () => {
+      const app = await startHeld()
+      await navigateBack()
+      expect(log).toEqual(['B unload'])
+      expect(app.stack()).toEqual([BELOW, '/t/a'])
+      expect(app.text()).toContain('A')
+      await draw()
+      expect(log).toEqual(['B unload', 'A show'])
+      await draw()
+      expect(log).toEqual(['B unload', 'A show'])
+    })
+
+    it.each([
+      ['a push', () => navigateTo('/t/c'), ['A hide', 'C load {}', 'C show']],
+      ['another back', () => navigateBack(), ['A unload']],
+      ['the app going to the background', () => held.fake.setAppState('background'), ['A hide']],
+    ])('still gets its show before what %s brings within that frame', async (_case, next, after) => {
+      held = await startHeld()
+      await navigateBack()
+      await next()
+      await draw()
+      expect(log).toEqual(['B unload', 'A show', ...after])
+    })
   })
 
   it.each([
@@ -148,6 +200,7 @@ describe('page stack', () => {
     await navigateTo('/t/c')
     log.length = 0
     await navigateBack({ delta: 2 })
+    await app.flush()
     expect(log).toEqual(['C unload', 'B unload', 'A show'])
     await navigateBack({ delta: 9 })
     expect(app.stack()).toEqual([BELOW])
@@ -266,6 +319,18 @@ describe('title bar', () => {
     expect(app.stack()).toEqual([BELOW, '/t/a'])
   })
 
+  it('a screen at the bottom of the stack has no back arrow, also on top again after a back', async () => {
+    const app = await start()
+    await reLaunch('/t/a')
+    const arrow = () => app.element().querySelector('.page-bar__back')
+    expect(arrow()).toBeNull()
+    await navigateTo('/t/b')
+    expect(arrow()).not.toBeNull()
+    await app.back()
+    expect(app.stack()).toEqual(['/t/a'])
+    expect(arrow()).toBeNull()
+  })
+
   it('routes with their own bar get none', async () => {
     const app = await openScreen('/pages/index/index', { extraRoutes: stubTabs('/pages/index/index') })
     expect(app.element().querySelector('.page-bar')).toBeNull()
@@ -276,9 +341,30 @@ describe('address', () => {
   it('shows the top screen as the route with its query', async () => {
     const app = await start()
     await navigateTo('/t/b?code=A%261')
+    await app.flush()
     expect(app.fake.addresses.at(-1)).toBe('/t/b?code=A%261')
     await navigateBack()
+    await app.flush()
     expect(app.fake.addresses.at(-1)).toBe('/t/a')
+  })
+
+  it('is written after the frame that shows the new top screen, naming the one on top by then', async () => {
+    const app = await start()
+    const draw = holdFrames()
+    const before = [...app.fake.addresses]
+    await navigateTo('/t/b')
+    await navigateTo('/t/c')
+    expect(app.fake.addresses).toEqual(before)
+    await draw()
+    expect(app.fake.addresses).toEqual([...before, '/t/c'])
+    // A back within the frame's own end writes the address once, after the back's frame.
+    await navigateTo('/t/b')
+    await draw(false)
+    await navigateBack()
+    await vi.runOnlyPendingTimersAsync()
+    expect(app.fake.addresses).toEqual([...before, '/t/c'])
+    await draw()
+    expect(app.fake.addresses).toEqual([...before, '/t/c', '/t/c'])
   })
 
   it.each([

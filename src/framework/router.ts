@@ -4,6 +4,7 @@ import type { RouteEntry } from './routeTypes'
 import { emptyHooks, type PageHooks, type PageRecord, type Query } from './context'
 import { EventChannel } from './events'
 import { parseUrl } from './url'
+import { afterNextDraw } from './timers'
 
 export type ScreenLoader = () => Promise<unknown>
 /** The screens by route path, or a look-up that may wait, so that the table itself can arrive after the first chunk. */
@@ -49,6 +50,8 @@ function run<K extends keyof PageHooks>(
   kind: K,
   ...args: Parameters<PageHooks[K][number]>
 ): unknown[] {
+  // Whatever reaches a screen whose show still waits for its frame comes after that show.
+  if (kind !== 'show' && waitingShow?.page === page) showNow()
   const results: unknown[] = []
   for (const hook of [...page.hooks[kind]] as Array<(...a: unknown[]) => unknown>) {
     try {
@@ -66,6 +69,28 @@ export function showPage(page: PageRecord | undefined): void {
   if (!page || page.visible || page.unloaded) return
   page.visible = true
   run(page, 'show')
+}
+
+/**
+ * The screen a back returns to is drawn as it was left first, and its show (a reload, as a rule)
+ * starts right after that frame: run before it, its requests and the renders they start would hold
+ * the frame back.
+ */
+let waitingShow: { page: PageRecord; cancel: () => void } | null = null
+
+function showAfterDraw(page: PageRecord | undefined): void {
+  if (!page || page.visible || page.unloaded) return
+  page.visible = true
+  waitingShow = { page, cancel: afterNextDraw(showNow) }
+}
+
+// A hide or an unload within that frame comes after it: the first hook of either runs the show.
+function showNow(): void {
+  const waiting = waitingShow
+  if (!waiting) return
+  waitingShow = null
+  waiting.cancel()
+  run(waiting.page, 'show')
 }
 
 export function hidePage(page: PageRecord | undefined): void {
@@ -143,7 +168,20 @@ async function loadAndShow(page: PageRecord): Promise<void> {
   run(page, 'ready')
 }
 
+// Writing the address is a history step the browser takes its time over: it follows the frame that
+// shows the new top screen, and names whichever screen is on top by then. A navigation before it is
+// written moves it past that navigation's own frame, so quick steps write it once.
+let addressWaiting: (() => void) | null = null
+
 function syncAddress(): void {
+  addressWaiting?.()
+  addressWaiting = afterNextDraw(showAddress)
+}
+
+function showAddress(): void {
+  if (!addressWaiting) return
+  addressWaiting()
+  addressWaiting = null
   const top = topPage.value
   if (top) app.showRoute(top.url)
 }
@@ -168,9 +206,14 @@ function once<T>(method: string, url: string, open: () => Promise<T>): Promise<T
   return started
 }
 
-/** Resolves once no navigation is under way (for tests that wait for a tap's screen). */
+/**
+ * Resolves once no navigation is under way (for tests that wait for a tap's screen). What waits
+ * for its frame (the address, a show) runs at once: a test draws no frames.
+ */
 export async function navigationsSettled(): Promise<void> {
   while (opening.size) await Promise.allSettled([...opening.values()])
+  showAddress()
+  showNow()
 }
 
 export function navigateTo(url: string, options: NavigateOptions = {}): Promise<{ eventChannel: EventChannel }> {
@@ -220,7 +263,7 @@ export async function navigateBack(options: { delta?: number } = {}): Promise<vo
     stack.pop()
   }
   syncAddress()
-  showPage(topPage.value)
+  showAfterDraw(topPage.value)
 }
 
 export function switchTab(url: string): Promise<void> {
@@ -289,8 +332,10 @@ export function pressBack(): void {
   const top = topPage.value
   if (!top || backHolds.size) return
   if (run(top, 'backPress').some((r) => r === true)) return
-  if (top.entry.tab || stack.length === 1) app.exit()
-  else void navigateBack()
+  if (top.entry.tab || stack.length === 1) {
+    showAddress()
+    app.exit()
+  } else void navigateBack()
 }
 
 /** The pull-down gesture, honoured only where the route enables it. */
@@ -335,6 +380,10 @@ export function topVisibility(visible: boolean): void {
 
 /** Forgets every screen without running their handlers: for a fresh app in tests. */
 export function resetRouter(): void {
+  waitingShow?.cancel()
+  waitingShow = null
+  addressWaiting?.()
+  addressWaiting = null
   closeAll()
   opening.clear()
   backHolds.clear()

@@ -80,7 +80,15 @@ export const appTimers = {
   },
 }
 
-/** Runs `run` once the frame being prepared now is on the screen: for work the first draw need not wait for. */
-export function afterNextDraw(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0))
+/**
+ * Runs `run` once the frame being prepared now is on the screen: for work the first draw need not
+ * wait for. The returned cancel keeps it from running.
+ */
+export function afterNextDraw(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)))
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
 }
