@@ -15,7 +15,7 @@ export {
 } from './router'
 export * from './lifecycle'
 export { buildUrl, parseUrl } from './url'
-export { useScreenTimers, appTimers } from './timers'
+export { useScreenTimers, appTimers, afterNextDraw } from './timers'
 export { drawnLater, drawnOnOpen } from './drawnLater'
 export { $on, $once, $off, $emit, useAppEvent, EventChannel } from './events'
 export type { PageRecord, Query } from './context'

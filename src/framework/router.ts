@@ -4,7 +4,7 @@ import type { RouteEntry } from './routeTypes'
 import { emptyHooks, type PageHooks, type PageRecord, type Query } from './context'
 import { EventChannel } from './events'
 import { parseUrl } from './url'
-import { afterNextDraw } from './timers'
+import { afterNextDraw, drawNow } from './timers'
 
 export type ScreenLoader = () => Promise<unknown>
 /** The screens by route path, or a look-up that may wait, so that the table itself can arrive after the first chunk. */
@@ -214,6 +214,7 @@ export async function navigationsSettled(): Promise<void> {
   while (opening.size) await Promise.allSettled([...opening.values()])
   showAddress()
   showNow()
+  drawNow()
 }
 
 export function navigateTo(url: string, options: NavigateOptions = {}): Promise<{ eventChannel: EventChannel }> {

@@ -86,9 +86,23 @@ export const appTimers = {
  */
 export function afterNextDraw(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)))
-  return () => {
+  const cancel = () => {
+    waitingDraw.delete(now)
     cancelAnimationFrame(frame)
     clearTimeout(timer)
   }
+  const now = () => {
+    cancel()
+    run()
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(now, 0)))
+  waitingDraw.add(now)
+  return cancel
+}
+
+const waitingDraw = new Set<() => void>()
+
+/** Runs now, in the order asked, what waits for the next frame: a test draws no frames. */
+export function drawNow(): void {
+  for (const now of [...waitingDraw]) now()
 }

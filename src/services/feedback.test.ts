@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { BELOW, closeScreen, openScreen } from '@/testing/harness'
 import { saveHelpTake } from '@/api/pool'
-import { withLoading } from './feedback'
+import { drawNow } from '@/framework/timers'
+import { openLoading, withLoading } from './feedback'
 import { saveAndBack, useSubmit, type SaveAndBack } from './submit'
 import { deferred } from '@/testing/deferred'
 
@@ -34,6 +35,28 @@ describe('withLoading', () => {
     work.resolve()
     await done
     expect(app.fake.loadingOpen).toBeNull()
+  })
+
+  it('left with its screen, closes after the frame that shows the screen below, not over a newer indicator', async () => {
+    const app = await openScreen('/t/a', { extraRoutes: routes })
+    const work = deferred()
+    void withLoading('加载中...', () => work.promise)
+    app.fake.pressBackKey()
+    expect(app.stack()).toEqual([BELOW])
+    expect(app.fake.loadingOpen).toEqual({ title: '加载中...' })
+    drawNow()
+    expect(app.fake.loadingOpen).toBeNull()
+
+    closeScreen()
+    const again = await openScreen('/t/a', { extraRoutes: routes })
+    void withLoading('加载中...', () => work.promise)
+    again.fake.pressBackKey()
+    // The screen below opens its own before that frame: the one left behind must not close it.
+    const close = openLoading('刷新中...')
+    drawNow()
+    expect(again.fake.loadingOpen).toEqual({ title: '刷新中...' })
+    close()
+    expect(again.fake.loadingOpen).toBeNull()
   })
 
   it('a masked submit holds the back key while it runs, and lets it go on every outcome', async () => {

@@ -1,5 +1,5 @@
 import { ui } from '@/platform'
-import { holdBackKey, onScreenGone } from '@/framework'
+import { afterNextDraw, holdBackKey, onScreenGone } from '@/framework'
 
 export interface ToastText {
   title: string
@@ -43,7 +43,13 @@ export function openLoading(title: string, options: { mask?: boolean } = {}): ()
     if (mine === shown) ui.hideLoading()
   }
   ui.showLoading({ title, ...(options.mask === undefined ? {} : { mask: options.mask }) })
-  forget = onScreenGone(close)
+  // Left with its screen, it closes after the frame that shows the screen below: the kit's fade
+  // begins with a layout of the whole page, which would hold that frame back.
+  forget = onScreenGone(() => {
+    if (!open) return
+    open = false
+    afterNextDraw(() => mine === shown && ui.hideLoading())
+  })
   return close
 }
 
