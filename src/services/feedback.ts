@@ -36,20 +36,18 @@ export function openLoading(title: string, options: { mask?: boolean } = {}): ()
   const mine = ++shown
   let open = true
   let forget = () => undefined as void
-  const close = () => {
+  const hide = () => mine === shown && ui.hideLoading()
+  const end = (closing: () => void) => {
     if (!open) return
     open = false
     forget()
-    if (mine === shown) ui.hideLoading()
+    closing()
   }
+  const close = () => end(hide)
   ui.showLoading({ title, ...(options.mask === undefined ? {} : { mask: options.mask }) })
   // Left with its screen, it closes after the frame that shows the screen below: the kit's fade
   // begins with a layout of the whole page, which would hold that frame back.
-  forget = onScreenGone(() => {
-    if (!open) return
-    open = false
-    afterNextDraw(() => mine === shown && ui.hideLoading())
-  })
+  forget = onScreenGone(() => end(() => afterNextDraw(hide)))
   return close
 }
 
