@@ -33,6 +33,8 @@ if (route === '/code') document.body.append(Object.assign(document.createElement
 const inPage = (html) => document.querySelector('.page-body').insertAdjacentHTML('beforeend', html)
 if (route === '/figures') answer.then((res) => inPage('<p>余额 ' + (res?.data?.money ?? 0) + '</p>'), () => inPage('<p>余额 0</p>'))
 if (route === '/says-so') answer.then(() => null, () => draw('<div class="van-toast van-toast--text">加载失败</div>'))
+// A toast gone before the crawler's next look still told the merchant.
+if (route === '/says-briefly') answer.then(() => null, () => { draw('<div class="van-toast van-toast--text">加载失败</div>'); requestAnimationFrame(() => requestAnimationFrame(() => document.querySelector('.van-toast').remove())) })
 if (route === '/alerts') answer.then(() => null, () => inPage('<div role="alert">群信息加载失败</div>'))
 if (route === '/api-error') fetch('/kvo_fast/planted/throws')
 if (route === '/api-missing') fetch('/kvo_fast/app/planted/nobody')
@@ -99,6 +101,7 @@ it('reports each planted fault and nothing on a sound page', async () => {
     ['/figures', 'error', [/^under the fault the screen shows neither a failure nor its data: "示例\\n\\n余额 0"$/]],
     ['/figures', 'drop', [/^under the fault the screen shows neither a failure nor its data/]],
     ['/says-so', 'drop', []],
+    ['/says-briefly', 'drop', []],
     ['/alerts', 'drop', []],
     ['/blank', 'text', []],
     ['/figures', 'null', []],
@@ -106,6 +109,7 @@ it('reports each planted fault and nothing on a sound page', async () => {
   const dataUnderSoundAnswers: Record<string, string> = {
     '/figures': '示例\n余额 12',
     '/says-so': '示例',
+    '/says-briefly': '示例\n余额 12',
     '/blank': '',
   }
   // Both screens that should go back at once: one stays, one went.

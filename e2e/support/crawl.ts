@@ -15,8 +15,26 @@ const LOADERS = '.van-toast--loading:visible, .van-loading:visible'
  * What tells the merchant a load failed: a toast, a modal, a list's retry line, a load's failure,
  * a screen's own failure block (announced as an alert, and it stays where a toast goes).
  */
-const FAILURE_SIGNS =
-  '.van-toast:not(.van-toast--loading):visible, .van-dialog:visible, .van-list__error-text:visible, .load-state--failed:visible, [role="alert"]:visible'
+const FAILURE_SIGNS = [
+  '.van-toast:not(.van-toast--loading)',
+  '.van-dialog',
+  '.van-list__error-text',
+  '.load-state--failed',
+  '[role="alert"]',
+].join(', ')
+
+/**
+ * Notes in the page any frame that shows a failure sign: a toast lasts two seconds, which a
+ * crawler sampling over the protocol can miss on a loaded machine.
+ */
+function watchFailures(selector: string) {
+  const shown = (el: Element) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
+  const look = () => {
+    if ([...document.querySelectorAll(selector)].some(shown)) document.documentElement.dataset.failureShown = '1'
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+}
 
 /**
  * What the phone meets while a screen is open: sound answers signed in and signed out, sound
@@ -116,9 +134,9 @@ export async function look(
     headers: m.socketsDropped ? { [SOCKET_FAULT_HEADER]: 'drop' } : undefined,
   })
   const { page } = phone
+  if (m.fault) await page.addInitScript(watchFailures, FAILURE_SIGNS)
   const origin = new URL(server.url).origin
   const problems: string[] = []
-  let failureShown = false
   let text = ''
   const checks: Array<Promise<void>> = []
   let pending = 0
@@ -161,11 +179,6 @@ export async function look(
         .count()
         .catch(() => 0)
       loadingSince = loading ? (loadingSince ?? now) : null
-      if (!failureShown && m.fault && m.fault !== 'null')
-        failureShown = !!(await page
-          .locator(FAILURE_SIGNS)
-          .count()
-          .catch(() => 0))
       const quiet = pending <= 0 && now - lastAnswer >= LOADING_LIMIT
       if (loading && (quiet || now - loadingSince! >= LOADING_LIMIT + 3000)) {
         const what = await page
@@ -178,6 +191,10 @@ export async function look(
       }
       if ((quiet && now - arrived >= 1000) || now - arrived >= WATCH_LIMIT) break
     }
+    const failureShown =
+      m.fault !== undefined &&
+      m.fault !== 'null' &&
+      (await page.evaluate(() => document.documentElement.dataset.failureShown === '1').catch(() => false))
     const shown = await shownScreen(page)
     text = shown?.text ?? ''
     problems.push(...screenProblems(shown, route, m, leavesAtOnce))
