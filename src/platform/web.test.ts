@@ -56,6 +56,37 @@ describe('web clipboard', () => {
     expect(await createWebPlatform().clipboard.read()).toBe('')
   })
 
+  it.each([
+    ['copies', true, undefined],
+    ['fails as a copy', false, { errMsg: 'setClipboardData:fail' }],
+  ])(
+    'without the clipboard interface (served without https) %s by the document copy command',
+    async (_, copied, failure) => {
+      vi.stubGlobal('navigator', Object.create(navigator, { clipboard: { value: undefined } }))
+      const input = document.body.appendChild(document.createElement('input'))
+      input.focus()
+      let selected = ''
+      const execCommand = vi.fn((command: string) => {
+        const area = document.querySelector('textarea')!
+        selected = area.value.slice(area.selectionStart ?? 0, area.selectionEnd ?? 0)
+        return command === 'copy' && copied
+      })
+      Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true })
+      try {
+        const writing = createWebPlatform().clipboard.write('邀请码:ZX88')
+        if (failure) await expect(writing).rejects.toEqual(failure)
+        else await expect(writing).resolves.toBeUndefined()
+        expect(execCommand).toHaveBeenCalledWith('copy')
+        expect(selected).toBe('邀请码:ZX88')
+        expect(document.querySelector('textarea')).toBeNull()
+        expect(document.activeElement).toBe(input)
+      } finally {
+        delete (document as { execCommand?: unknown }).execCommand
+        input.remove()
+      }
+    },
+  )
+
   it('lets a fault through instead of passing it off as a refusal', async () => {
     const fault = new TypeError('readText is not a function')
     const clipboard = clipboardFailing(fault)

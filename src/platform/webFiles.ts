@@ -125,9 +125,32 @@ export async function readClipboard(): Promise<string> {
   }
 }
 
-export async function writeClipboard(text: string): Promise<void> {
+// A page served without https has no clipboard interface; the document's copy command still works
+// from a tap. Selecting the text moves the focus, which goes back where it was.
+function copyByCommand(text: string): boolean {
+  const area = document.createElement('textarea')
+  area.value = text
+  area.readOnly = true
+  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none'
+  const focused = document.activeElement
+  document.body.append(area)
+  area.select()
+  area.setSelectionRange(0, text.length)
   try {
-    await navigator.clipboard?.writeText(text)
+    return document.execCommand?.('copy') === true
+  } finally {
+    area.remove()
+    if (focused instanceof HTMLElement) focused.focus()
+  }
+}
+
+export async function writeClipboard(text: string): Promise<void> {
+  if (!navigator.clipboard?.writeText) {
+    if (copyByCommand(text)) return
+    throw { errMsg: 'setClipboardData:fail' }
+  }
+  try {
+    await navigator.clipboard.writeText(text)
   } catch (err) {
     if (!browserRefused(err)) throw err
     throw { errMsg: 'setClipboardData:fail' }
