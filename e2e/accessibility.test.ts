@@ -22,6 +22,8 @@ const screens = [
   '/pages/index/game/myOrder?id=8001',
   '/pages/index/game/order?id=8101',
   '/my/setting/pinglun?id=8001',
+  '/pages/msg/chathistory?chatConversationId=3001',
+  '/my/setting/chathistory?chatId=5001',
 ]
 
 // The colours the app is told to use (brand, tab bar, coloured bars): their contrast is not ours to change.

@@ -32,11 +32,18 @@ describe('a conversation history', () => {
     expect(drawn(mount('loaded', (row) => row.sender !== '').view)).toEqual(['昨天 09:00您好', '今天 10:30到了'])
   })
 
-  it('asks for a search from its button and from the keyboard', async () => {
+  it('asks for a search from its one button, by tap or key, and from the keyboard', async () => {
     const { view } = mount('loaded')
+    const button = view.getByRole('button', { name: '搜索' })
+    expect(button.querySelector('[role="button"], button')).toBeNull()
     await fireEvent.click(view.getByText('搜索'))
+    await fireEvent.keyDown(button, { key: 'Enter' })
     await fireEvent.submit(view.container.querySelector('form')!)
-    expect(view.emitted('search')).toHaveLength(2)
+    expect(view.emitted('search')).toHaveLength(3)
+    // Typing and tapping into the field are not a search.
+    await fireEvent.click(view.getByPlaceholderText('请输入搜索内容'))
+    await fireEvent.keyDown(view.getByPlaceholderText('请输入搜索内容'), { key: ' ' })
+    expect(view.emitted('search')).toHaveLength(3)
   })
 
   it('says a refused load and loads again on "重新加载"', async () => {
