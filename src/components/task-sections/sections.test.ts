@@ -56,10 +56,16 @@ describe('the task sections', () => {
     expect(drawn.map((el) => el.querySelectorAll('.task-pictures__pic').length)).toEqual(
       sections.map((key) => (key === 'start' ? 2 : 1)),
     )
+    const alts = [...app.element().querySelectorAll('.task-pictures__pic img')].map((img) => img.getAttribute('alt'))
+    expect(alts).toEqual(
+      sections.flatMap((key) => (key === 'start' ? ['服务前照片1', '服务前照片2'] : ['服务后照片1'])),
+    )
   })
 
   it('previews the pictures from the one tapped', async () => {
     const app = await show(TaskContent, { task: { taskTitle: '擦窗', content: '三扇', images: ['a.png', 'b.png'] } })
+    const pictures = [...app.element().querySelectorAll('.task-pictures__pic img')]
+    expect(pictures.map((img) => img.getAttribute('alt'))).toEqual(['任务图片1', '任务图片2'])
     await app.tapElement(app.element().querySelectorAll('.task-pictures__pic')[1])
     expect(app.previews()).toEqual([{ urls: ['a.png', 'b.png'], current: 1 }])
   })
