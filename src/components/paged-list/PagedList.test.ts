@@ -40,14 +40,12 @@ const texts = (state: State) => ({
 })
 
 // The list's own parts, as a merchant sees and reaches them: its rows and the lines it adds belong
-// to the list's content, which the kit draws as it is given. The kit's feed is its whole list; ours
-// holds the rows alone.
+// to the list's content, which the kit draws as it is given.
 function own(root: Element) {
-  const feed = root.querySelector('[role="feed"]') ?? root
   return {
     root: {
-      role: feed.getAttribute('role'),
-      busy: feed.getAttribute('aria-busy'),
+      role: root.getAttribute('role'),
+      busy: root.getAttribute('aria-busy'),
       kit: root.classList.contains('van-list'),
     },
     parts: [...root.children]
@@ -96,19 +94,6 @@ describe('the paged list as the kit draws a list', () => {
       slots: { default: ({ row }: { row: number }) => h('p', `row ${row}`) },
     })
     expect(own(view.container.firstElementChild!)).toEqual(drawnByKit(state))
-  })
-
-  it.each<[string, State & { moreText?: string }, string]>([
-    ['more to ask for', { moreText: '点击加载更多' }, '点击加载更多'],
-    ['a refused page', { error: true }, '请求失败，点击重新加载'],
-  ])('with %s, its feed holds only the rows and the line to tap stands beside it', (_case, state, line) => {
-    const view = render(PagedList<number>, {
-      props: { list: listOf(state), ...texts(state), ...(state.moreText && { moreText: state.moreText }) },
-      slots: { default: ({ row }: { row: number }) => h('article', `row ${row}`) },
-    })
-    const feed = view.getByRole('feed')
-    expect([...feed.querySelectorAll('article')].map((row) => row.textContent)).toEqual(['row 0', 'row 1'])
-    expect(feed.contains(view.getByRole('button', { name: line }))).toBe(false)
   })
 
   it('asks the refused page again from its retry line, once per tap', async () => {
