@@ -19,7 +19,7 @@ describe('the star rate', () => {
   })
 
   it('names the stars it draws anew when their count changes', async () => {
-    const view = render(StarRate, { props: { modelValue: 1, count: 3, readonly: true } })
+    const view = render(StarRate, { props: { modelValue: 1 }, attrs: { count: 3, readonly: true } })
     expect(names(view.getAllByRole('radio'))).toEqual(['1星', '2星', '3星'])
     await view.rerender({ modelValue: 1, count: 5, readonly: true })
     await nextTick()
