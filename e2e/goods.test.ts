@@ -46,7 +46,7 @@ describe('the goods catalogue', () => {
     ).setFiles([1, 2].map((n) => ({ name: `goods-${n}.png`, mimeType: 'image/png', buffer: photo })))
     await expect.poll(() => shown(page).locator('.fabu__picture').count()).toBe(2)
 
-    const area = shown(page).locator('.rich-text-editor')
+    const area = shown(page).getByRole('textbox', { name: '请输入商品详情' })
     await area.click()
     await page.keyboard.type('阳台玻璃、地面与晾衣架的清洁')
     await shown(page).getByText('我已阅读并同意').click()

@@ -23,6 +23,8 @@ export function mountRichText(host: HTMLElement, options: RichTextOptions): { de
   el.setAttribute('role', 'textbox')
   el.setAttribute('aria-multiline', 'true')
   el.dataset.placeholder = options.placeholder ?? ''
+  // A drawn placeholder is no name: the area is read out by what it asks for.
+  if (options.placeholder) el.setAttribute('aria-label', options.placeholder)
   let readOnly = !!options.readOnly
   let destroyed = false
   el.contentEditable = readOnly ? 'false' : 'true'

@@ -9,8 +9,11 @@ describe('the agreement box', () => {
   it('turns on a tap and off on the next, saying so to a screen reader', async () => {
     const agree = ref(false)
     const view = render(AgreeCheck, {
-      props: { modelValue: agree.value, 'onUpdate:modelValue': (value: boolean) => (agree.value = value) },
-      attrs: { 'aria-label': '我已阅读并同意' },
+      props: {
+        modelValue: agree.value,
+        label: '我已阅读并同意',
+        'onUpdate:modelValue': (value: boolean) => (agree.value = value),
+      },
     })
     const box = view.getByRole('checkbox', { name: '我已阅读并同意' })
     await fireEvent.click(box)
