@@ -40,7 +40,9 @@ const texts = (state: State) => ({
 })
 
 // The list's own parts, as a merchant sees and reaches them: its rows and the lines it adds belong
-// to the list's content, which the kit draws as it is given.
+// to the list's content, which the kit draws as it is given. One difference is meant: the kit makes
+// its whole list the feed, lines and all, where ours is a feed of its rows alone (tested below), so
+// the roles of the two roots are not compared.
 function own(root: Element) {
   return {
     root: { kit: root.classList.contains('van-list') },
