@@ -214,6 +214,20 @@ export default tseslint.config(
     },
   },
   { files: screensAndComponents, rules: { 'app/colour-literal': 'error' } },
+  // The kit's tabs name a tab panel in aria-controls that a filtering row of tabs never draws.
+  {
+    files: screensAndComponents,
+    ignores: ['src/components/tab-strip/**'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        {
+          element: ['van-tabs', 'VanTabs', 'van-tab', 'VanTab'],
+          message: 'Draw a row of tabs with TabStrip (@/components/tab-strip/TabStrip.vue).',
+        },
+      ],
+    },
+  },
   { files: ['src/**'], rules: { 'app/catch-binding': 'error' } },
   {
     files: [...appCode, 'src/components/**'],

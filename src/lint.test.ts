@@ -173,6 +173,11 @@ describe('the layers are linted', () => {
     ],
     ['src/components/planted.ts', "export const badge = { color: '#1a8cff' }\n", 'app/colour-literal'],
     [
+      'src/screens/pages/planted.vue',
+      '<template>\n  <van-tabs :active="0"><van-tab title="全部" /></van-tabs>\n</template>\n',
+      'vue/no-restricted-html-elements',
+    ],
+    [
       'src/screens/pages/planted.ts',
       "import { navigateTo } from '@/framework'\nexport const go = () => navigateTo('/pages/index/index').catch(() => undefined)\n",
       'app/navigation-catch',
@@ -245,6 +250,11 @@ describe('the layers are linted', () => {
       'export function read(t: string) {\n  try {\n    return JSON.parse(t)\n  } catch (_notJson) {\n    return null\n  }\n}\n',
     ],
     ['the framework timers', 'src/framework/planted.ts', 'export const t = () => setTimeout(() => undefined, 10)\n'],
+    [
+      "the tab strip on the kit's tabs",
+      'src/components/tab-strip/Planted.vue',
+      '<template>\n  <van-tabs :active="0"><van-tab title="全部" /></van-tabs>\n</template>\n',
+    ],
   ])('%s may use what it needs', async (_who, path, text) => {
     expect(await rulesBroken(path, text)).toEqual([])
   })

@@ -40,14 +40,12 @@ const texts = (state: State) => ({
 })
 
 // The list's own parts, as a merchant sees and reaches them: its rows and the lines it adds belong
-// to the list's content, which the kit draws as it is given.
+// to the list's content, which the kit draws as it is given. One difference is meant: the kit makes
+// its whole list the feed, lines and all, where ours is a feed of its rows alone (tested below), so
+// the roles of the two roots are not compared.
 function own(root: Element) {
   return {
-    root: {
-      role: root.getAttribute('role'),
-      busy: root.getAttribute('aria-busy'),
-      kit: root.classList.contains('van-list'),
-    },
+    root: { kit: root.classList.contains('van-list') },
     parts: [...root.children]
       .filter((el) => /van-list__(finished|error)-text|van-list__placeholder/.test(el.className))
       .filter((el) => !el.classList.contains('paged-list__more'))
@@ -101,5 +99,30 @@ describe('the paged list as the kit draws a list', () => {
     const view = render(PagedList<number>, { props: { list: listOf({ error: true }, asked) } })
     await fireEvent.click(view.getByRole('button', { name: '请求失败，点击重新加载' }))
     expect(asked).toEqual(['more'])
+  })
+})
+
+describe('the paged list as a feed', () => {
+  it.each<[string, State, string | null]>([
+    ['with rows to come', {}, 'false'],
+    ['loading a page', { loading: true }, 'true'],
+    ['at its end', { finished: true }, 'false'],
+    ['after a refused page', { error: true }, 'false'],
+    ['at its end with nothing in it', { finished: true, rows: 0 }, null],
+    ['refused before its first row', { error: true, rows: 0 }, null],
+  ])('%s: the feed holds its rows and nothing else', (_state, state, busy) => {
+    const view = render(PagedList<number>, {
+      props: { list: listOf(state), moreText: '点击加载更多' },
+      slots: { default: ({ row }: { row: number }) => h('article', `row ${row}`) },
+    })
+    const feeds = view.container.querySelectorAll('[role="feed"]')
+    // A feed without an article, or with a line of the list's own, is not a feed to assistive tech.
+    if (busy === null) return expect(feeds).toHaveLength(0)
+    expect(feeds).toHaveLength(1)
+    expect(feeds[0].getAttribute('aria-busy')).toBe(busy)
+    const rows = Array.from({ length: state.rows ?? 2 }, (_, i) => `row ${i}`)
+    const roles = [...feeds[0].querySelectorAll('[role], article')].map((el) => el.getAttribute('role') ?? el.tagName)
+    expect(roles).toEqual(rows.map(() => 'ARTICLE'))
+    expect(feeds[0].textContent).toBe(rows.join(''))
   })
 })
